@@ -1,0 +1,30 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import defaults from './src/config.defaults.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: process.env.EXPO_PUBLIC_BRAND_NAME ?? defaults.brand.name,
+  slug: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/Lumora.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  android: { package: 'com.lumora.app' },
+  ios: { bundleIdentifier: 'com.lumora.app', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/Lumora.png' },
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? defaults.ads.android.appId,
+        iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID ?? defaults.ads.ios.appId,
+      },
+    ],
+  ],
+});

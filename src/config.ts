@@ -1,0 +1,83 @@
+// Deployment settings. Every value comes from an EXPO_PUBLIC_* variable, inlined into the bundle at
+// build time; the defaults are the ad network's public test identifiers and the demo catalogue.
+// Each variable is read by its literal name: the bundler only inlines `process.env.EXPO_PUBLIC_X`.
+
+import defaults from './config.defaults.json';
+
+export type PlatformAdIds = { appId: string; bannerId: string; interstitialId: string };
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  return value === undefined || value.trim() === ''
+    ? fallback
+    : value.split(',').map((entry) => entry.trim());
+}
+
+/** `host:port` of the local catalogue server; an empty value means the real Firestore project. */
+const emulatorHost = setting(
+  process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  defaults.firestoreEmulatorHost,
+);
+const demoOrigin = `http://${emulatorHost || defaults.firestoreEmulatorHost}`;
+
+const demoPictures = (kind: string, titles: string[]) =>
+  titles.map(
+    (title, index) =>
+      `${demoOrigin}/pictures/${kind}-${index + 1}.svg?t=${encodeURIComponent(title)}&w=800&h=450`,
+  );
+
+export const config = {
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, defaults.firebase.apiKey),
+    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, defaults.firebase.projectId),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  },
+  firestoreEmulatorHost: emulatorHost,
+  ads: {
+    android: {
+      appId: setting(process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID, defaults.ads.android.appId),
+      bannerId: setting(
+        process.env.EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID,
+        defaults.ads.android.bannerId,
+      ),
+      interstitialId: setting(
+        process.env.EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_ID,
+        defaults.ads.android.interstitialId,
+      ),
+    } satisfies PlatformAdIds,
+    ios: {
+      appId: setting(process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID, defaults.ads.ios.appId),
+      bannerId: setting(process.env.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID, defaults.ads.ios.bannerId),
+      interstitialId: setting(
+        process.env.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_ID,
+        defaults.ads.ios.interstitialId,
+      ),
+    } satisfies PlatformAdIds,
+  },
+  /** The four pictures of the home feed's carousel, comma separated. */
+  carouselPictures: list(
+    process.env.EXPO_PUBLIC_CAROUSEL_PICTURES,
+    demoPictures('carousel', ['New this week', 'Season finale', 'Films', 'Coming soon']),
+  ),
+  /** The hub's four tile pictures: series, films, interviews, trailers. */
+  hubPictures: list(
+    process.env.EXPO_PUBLIC_HUB_PICTURES,
+    demoPictures('hub', ['Series', 'Movies', 'Interviews', 'Trailers']),
+  ),
+  brand: {
+    name: setting(process.env.EXPO_PUBLIC_BRAND_NAME, defaults.brand.name),
+    tagline: setting(process.env.EXPO_PUBLIC_BRAND_TAGLINE, defaults.brand.tagline),
+    website: setting(process.env.EXPO_PUBLIC_BRAND_WEBSITE, defaults.brand.website),
+    secondWebsite: setting(
+      process.env.EXPO_PUBLIC_BRAND_SECOND_WEBSITE,
+      defaults.brand.secondWebsite,
+    ),
+    owner: setting(process.env.EXPO_PUBLIC_BRAND_OWNER, defaults.brand.owner),
+  },
+};
+
+export type AppConfig = typeof config;

@@ -1,0 +1,176 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AllPage } from './AllPages';
+import { startAdsClient } from './ads/mobileAds';
+import { AdmobService } from './admob_service';
+import { HomePage } from './Home_Page';
+import { LatestPage } from './Latest_Page';
+import { MyDrawer } from './MyDrawer';
+import type { RootStackParamList } from './navigation/types';
+import { webLinking } from './platform/backAction';
+import { SplashScreen } from './Splash_Screen';
+import { Icon, type IconName } from './ui/icons';
+import { PageTopBar, TopBarButton, stackHeader } from './ui/PageTopBar';
+import { RestartableRoot } from './ui/RestartableRoot';
+import { TabPager, type TabPagerHandle } from './ui/TabPager';
+import { colors } from './ui/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.black, card: colors.grey900 },
+};
+
+/** The root description: built again from scratch by every restart. */
+function AppRoot() {
+  return (
+    <NavigationContainer theme={theme} linking={webLinking}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ header: stackHeader, contentStyle: { backgroundColor: colors.black } }}
+      >
+        <Stack.Screen name="Splash" component={SplashScreen} options={{ headerShown: false }} />
+        {/* The main frame slides itself in, so the stack adds no transition of its own. */}
+        <Stack.Screen
+          name="Home"
+          component={Home}
+          options={{ headerShown: false, animation: 'none' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RestartableRoot>
+          <AppRoot />
+        </RestartableRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Entry: starts the ads client without waiting for it and hands the root to the toolkit. */
+export function main() {
+  startAdsClient(new AdmobService().getAdMobAppId());
+  registerRootComponent(App);
+}
+
+const TAB_ITEMS: { label: string; icon: IconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'All', icon: 'widgets' },
+  { label: 'Updates', icon: 'whatshot' },
+];
+
+export const MAIN_FRAME_SLIDE_MS = 200;
+
+/** The main frame: top bar, side menu, the three tabs in a pager and the bottom bar. */
+export function Home() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pageController = useRef<TabPagerHandle>(null);
+  // Created once: every rebuild of the frame hands the pager these very elements, so no tab
+  // screen is rebuilt by a tab switch.
+  const [tabScreens] = useState(() => [
+    <HomePage key="home" />,
+    <AllPage key="all" />,
+    <LatestPage key="latest" />,
+  ]);
+
+  const _onItemTapped = (index: number) => pageController.current?.animateToPage(index);
+  const _onPageChanged = useCallback((page: number) => setSelectedIndex(page), []);
+
+  const { height } = useWindowDimensions();
+  const offset = useSharedValue(height);
+  useEffect(() => {
+    offset.value = withTiming(0, { duration: MAIN_FRAME_SLIDE_MS, easing: Easing.linear });
+  }, [offset]);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  return (
+    <Animated.View style={[styles.fill, slide]} testID="main-frame">
+      <Drawer
+        open={menuOpen}
+        onOpen={() => setMenuOpen(true)}
+        onClose={() => setMenuOpen(false)}
+        renderDrawerContent={() => <MyDrawer />}
+        drawerType="front"
+      >
+        <View style={styles.fill}>
+          <PageTopBar
+            leading={
+              <TopBarButton icon="menu" label="Open menu" onPress={() => setMenuOpen(true)} />
+            }
+          />
+          <TabPager ref={pageController} pages={tabScreens} onPageChanged={_onPageChanged} />
+          <BottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
+        </View>
+      </Drawer>
+    </Animated.View>
+  );
+}
+
+function BottomBar({
+  selectedIndex,
+  onItemTapped,
+}: {
+  selectedIndex: number;
+  onItemTapped(index: number): void;
+}) {
+  return (
+    <View style={styles.bottomBar} accessibilityRole="tablist">
+      {TAB_ITEMS.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={item.label}
+            style={styles.bottomItem}
+            onPress={() => onItemTapped(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            aria-selected={selected}
+          >
+            <Icon
+              name={item.icon}
+              size={24}
+              color={selected ? colors.red : colors.blue}
+              testID={`tab-icon-${item.label}`}
+            />
+            <Text style={[styles.bottomLabel, selected && styles.bottomLabelSelected]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.black },
+  bottomBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.black,
+    paddingVertical: 6,
+  },
+  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  bottomLabel: { color: colors.grey400, fontSize: 12, marginTop: 2 },
+  bottomLabelSelected: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from './icons';
+import { useRestart } from './RestartableRoot';
+import { colors, sizes } from './theme';
+
+const logo = require('../../assets/Lumora.png');
+const LOGO_ASPECT = 600 / 160;
+
+type Props = {
+  /** The leading control: the menu button on the main frame, back on pushed pages. */
+  leading?: ReactNode;
+  /** The about page shows the refresh action without the logo. */
+  showLogo?: boolean;
+};
+
+/** The logo as title and one action, refresh, which restarts the whole app. */
+export function PageTopBar({ leading, showLogo = true }: Props) {
+  const restart = useRestart();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.leading}>{leading}</View>
+        <View style={styles.title}>
+          {showLogo ? (
+            <Image
+              source={logo}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="Lumora"
+            />
+          ) : null}
+        </View>
+        <Pressable
+          onPress={restart}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          hitSlop={8}
+          style={styles.action}
+        >
+          <Icon name="refresh" size={24} color={colors.white} />
+          <Text style={styles.actionLabel}>{''}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function TopBarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.leadingButton}
+    >
+      <Icon name={icon} size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+// The logo fits a box of at most 140 × 140, kept in proportion and no taller than the bar allows.
+const logoHeight = Math.min(sizes.logoBox / LOGO_ASPECT, sizes.topBarHeight - 16, sizes.logoBox);
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.grey900 },
+  row: { height: sizes.topBarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  leadingButton: { padding: 8 },
+  title: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  logo: { height: logoHeight, width: logoHeight * LOGO_ASPECT },
+  action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: '100%' },
+  actionLabel: { color: colors.white },
+});
+
+/** The stack's header for pushed pages: the page top bar with a back button. */
+export function stackHeader({ navigation, back }: NativeStackHeaderProps) {
+  return (
+    <PageTopBar
+      leading={
+        back ? <TopBarButton icon="arrow-back" label="Back" onPress={navigation.goBack} /> : null
+      }
+    />
+  );
+}

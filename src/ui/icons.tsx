@@ -1,0 +1,27 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// Only the glyphs the app uses, drawn from the Material Icons font: importing a whole icon set
+// ships its complete glyph map in the bundle.
+const glyphs = {
+  home: 59530,
+  widgets: 57789,
+  whatshot: 59406,
+  refresh: 58837,
+  menu: 58834,
+  'arrow-back': 58820,
+  'content-copy': 57677,
+  'play-circle-filled': 57400,
+  share: 59405,
+  policy: 59927,
+  description: 59507,
+  info: 59534,
+  email: 57534,
+};
+
+export type IconName = keyof typeof glyphs;
+
+export const Icon = createIconSet(
+  glyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);

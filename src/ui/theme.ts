@@ -1,0 +1,15 @@
+export const colors = {
+  red: '#D32F2F',
+  blue: '#2196F3',
+  black: '#000000',
+  white: '#FFFFFF',
+  grey900: '#212121',
+  grey600: '#757575',
+  grey400: '#BDBDBD',
+};
+
+export const sizes = {
+  /** The logo in a top bar stands in a box at most this wide and high. */
+  logoBox: 140,
+  topBarHeight: 56,
+};
