@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+import { createInterstitial, type Interstitial } from './ads/interstitial';
+import { config, type PlatformAdIds } from './config';
+import { debugLog } from './platform/debugLog';
+
+/** The app's ad identifiers for the running platform, and its interstitials. */
+export class AdmobService {
+  getAdMobAppId(): string | undefined {
+    return this._adIds()?.appId;
+  }
+
+  getBannerAdId(): string | undefined {
+    return this._adIds()?.bannerId;
+  }
+
+  getInterstitialAdId(): string | undefined {
+    return this._adIds()?.interstitialId;
+  }
+
+  /**
+   * A new interstitial for the interstitial unit that writes each of its events to the debug log.
+   * Despite the name it neither loads nor shows: the caller does both.
+   */
+  showInterstitialAd(): Interstitial {
+    return createInterstitial(this.getInterstitialAdId(), (name) =>
+      debugLog(`Interstitial event is ${name}`),
+    );
+  }
+
+  private _adIds(): PlatformAdIds | undefined {
+    if (Platform.OS === 'ios') return config.ads.ios;
+    if (Platform.OS === 'android') return config.ads.android;
+    return undefined;
+  }
+}

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type BannerSizeClass = 'BANNER' | 'MEDIUM_RECTANGLE';
+
+/** Logical size of each banner size class. */
+export const BANNER_SIZES = {
+  BANNER: { width: 320, height: 50 },
+  MEDIUM_RECTANGLE: { width: 300, height: 250 },
+} as const satisfies Record<BannerSizeClass, { width: number; height: number }>;
+
+/**
+ * The banner's place on the screen: fixed to its size class from the first render, so nothing
+ * around it moves when an ad arrives, or when none ever does.
+ */
+export function BannerBox({ size, children }: { size: BannerSizeClass; children?: ReactNode }) {
+  return (
+    <View accessibilityLabel="Advertisement" style={[styles.box, BANNER_SIZES[size]]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

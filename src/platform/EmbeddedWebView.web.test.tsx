@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { EmbeddedWebView } from './EmbeddedWebView.web';
+
+const addresses = [
+  ['an https address', 'https://video.example/watch?v=42'],
+  ['an address without a scheme', 'video.example/watch'],
+  [
+    'a data address',
+    'data:text/html;charset=utf-8,%3Cp%3E%D8%A7%D8%B1%D8%AF%D9%88%20%23%25%3C/p%3E',
+  ],
+] as const;
+
+describe('EmbeddedWebView on the web', () => {
+  const frame = () => screen.UNSAFE_getByType('iframe' as never) as ReactTestInstance;
+
+  test.each(addresses)('frames %s as given', (_, uri) => {
+    render(<EmbeddedWebView uri={uri} title="Video" />);
+    expect(frame().props).toMatchObject({ src: uri, title: 'Video' });
+  });
+
+  test('an absent address leaves the frame empty', () => {
+    render(<EmbeddedWebView uri={undefined} />);
+    expect(frame().props.src).toBeUndefined();
+  });
+
+  test('lets page scripts run unrestricted and grants no autoplay', () => {
+    render(<EmbeddedWebView uri="https://video.example" />);
+    const { sandbox, allow } = frame().props;
+    expect(sandbox).toBeUndefined();
+    expect(allow).not.toMatch(/autoplay/);
+  });
+
+  test('fills its box', () => {
+    render(<EmbeddedWebView uri="https://video.example" />);
+    expect(frame().props.style).toMatchObject({ width: '100%', height: '100%' });
+  });
+});

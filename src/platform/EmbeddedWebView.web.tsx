@@ -1,0 +1,49 @@
+import { createElement, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EmbeddedWebViewProps } from './EmbeddedWebView';
+
+export type { EmbeddedWebViewProps };
+
+// No `autoplay`: sound waits for the viewer's tap (browsers still let muted video start by itself,
+// and a frame cannot forbid that). No `sandbox`: the page's scripts and forms run unrestricted.
+const FRAME_PERMISSIONS = 'fullscreen; encrypted-media; picture-in-picture';
+
+const frameStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  border: 0,
+  // The platform web views paint white under a page without a background of its own.
+  backgroundColor: 'white',
+};
+
+/**
+ * The browser face of the embedded web view: an iframe filling the view's box. Links followed
+ * inside the frame join the browser's session history, so the browser's back button steps back
+ * inside the frame before it closes the screen; the app cannot see or remove those entries.
+ */
+export function EmbeddedWebView({
+  uri,
+  claimsNoGestures = false,
+  transparent = false,
+  title = 'Web page',
+  style,
+}: EmbeddedWebViewProps) {
+  return (
+    <View style={[styles.fill, style]}>
+      {createElement('iframe', {
+        src: uri,
+        title,
+        allow: FRAME_PERMISSIONS,
+        // A frame that cannot scroll passes wheel and touch scrolling on to the page around it.
+        scrolling: claimsNoGestures ? 'no' : undefined,
+        style: transparent ? { ...frameStyle, backgroundColor: 'transparent' } : frameStyle,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
