@@ -1,4 +1,5 @@
-// Three projects: the app under jest-expo, Node-side tools (the catalogue server and its SDK tests),
+// Three projects: the app under jest-expo, Node-side code (the catalogue server, and the app's store
+// queries against it with the real SDK),
 // and the browser suite, which drives a production web export in Chromium.
 const esmPackages = ['firebase', '@firebase'].join('|');
 
@@ -8,6 +9,8 @@ const app = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // The store's own code runs against the catalogue server in the tools project.
+  testPathIgnorePatterns: ['/node_modules/', '\\.sdk\\.test\\.ts$'],
   transformIgnorePatterns: [
     `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|${esmPackages}))`,
   ],
@@ -16,9 +19,10 @@ const app = {
 const tools = {
   displayName: 'tools',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/tools/**/*.test.ts'],
+  testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/src/**/*.sdk.test.ts'],
   transform: { '^.+\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+  // babel-preset-expo reads EXPO_PUBLIC_* settings through expo/virtual/env, an ES module.
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages}|expo/virtual))`],
 };
 
 const e2e = {

@@ -1,0 +1,295 @@
+// The catalogue file: reading, validating and holding it as Firestore documents.
+import { readFileSync } from 'node:fs';
+
+import { parseTimestamp, type Fields, type Value } from './values';
+
+export const COLLECTIONS_KEY = '__collections__';
+export const ORIGIN_TOKEN = '{origin}';
+
+export interface StoredDocument {
+  /** Path from the documents root, e.g. "ertugrulSeasonsList/1/episodes/episodes1-10". */
+  readonly path: string;
+  readonly id: string;
+  readonly fields: Fields;
+}
+
+export class CatalogueError extends Error {}
+
+type Json = unknown;
+
+function describe(x: Json): string {
+  if (x === null) return 'null';
+  if (Array.isArray(x)) return 'an array';
+  if (typeof x === 'object') return 'an object';
+  return `a ${typeof x} (${JSON.stringify(x)})`;
+}
+
+function isObject(x: Json): x is Record<string, Json> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+const RESERVED = /^__.*__$/;
+
+function idProblem(id: string): string | undefined {
+  if (id === '') return 'ids cannot be empty';
+  if (id.includes('/')) return 'ids cannot contain "/"';
+  if (id === '.' || id === '..') return 'ids cannot be "." or ".."';
+  if (RESERVED.test(id)) return 'ids of the form __…__ are reserved';
+  if (Buffer.byteLength(id) > 1500) return 'ids are limited to 1500 bytes';
+  return undefined;
+}
+
+const TAGS = ['__timestamp__', '__double__', '__bytes__', '__reference__', '__geopoint__'];
+
+function parseDoubleTag(x: Json): number | undefined {
+  if (typeof x === 'number') return x;
+  // JSON has no literal for these.
+  if (x === 'NaN') return NaN;
+  if (x === 'Infinity') return Infinity;
+  if (x === '-Infinity') return -Infinity;
+  return undefined;
+}
+
+class Parser {
+  readonly collections = new Map<string, Map<string, StoredDocument>>();
+
+  constructor(private readonly source: string | undefined) {}
+
+  fail(where: string, problem: string): never {
+    throw new CatalogueError(`${this.source ? `${this.source}: ` : ''}${where}: ${problem}`);
+  }
+
+  collectionGroup(json: Json, parentPath: string, where: string): void {
+    if (!isObject(json)) {
+      this.fail(
+        where,
+        `expected an object mapping collection ids to collections, got ${describe(json)}`,
+      );
+    }
+    for (const [id, collection] of Object.entries(json)) {
+      const path = parentPath ? `${parentPath}/${id}` : id;
+      const problem = idProblem(id);
+      if (problem) this.fail(where, `"${id}" is not a valid collection id (${problem})`);
+      this.collection(collection, path);
+    }
+  }
+
+  collection(json: Json, path: string): void {
+    const where = `collection "${path}"`;
+    if (!isObject(json)) {
+      this.fail(
+        where,
+        `expected an object mapping document ids to documents, got ${describe(json)}`,
+      );
+    }
+    const docs = new Map<string, StoredDocument>();
+    this.collections.set(path, docs);
+    for (const [id, doc] of Object.entries(json)) {
+      const problem = idProblem(id);
+      if (problem) this.fail(where, `"${id}" is not a valid document id (${problem})`);
+      docs.set(id, this.document(doc, `${path}/${id}`, id));
+    }
+  }
+
+  document(json: Json, path: string, id: string): StoredDocument {
+    const where = `document "${path}"`;
+    if (!isObject(json)) this.fail(where, `expected an object of fields, got ${describe(json)}`);
+    const fields: Fields = new Map();
+    for (const [name, value] of Object.entries(json)) {
+      if (name === COLLECTIONS_KEY) {
+        this.collectionGroup(value, path, `${where}, ${COLLECTIONS_KEY}`);
+        continue;
+      }
+      this.checkFieldName(name, where);
+      fields.set(name, this.value(value, where, name));
+    }
+    return { path, id, fields };
+  }
+
+  checkFieldName(name: string, where: string): void {
+    if (name === '') this.fail(where, 'field names cannot be empty');
+    if (RESERVED.test(name)) {
+      this.fail(
+        where,
+        `field name "${name}" is reserved (names of the form __…__ are not allowed; ` +
+          `sub-collections go under "${COLLECTIONS_KEY}")`,
+      );
+    }
+  }
+
+  value(json: Json, docWhere: string, field: string, insideArray = false): Value {
+    const where = `${docWhere}, field "${field}"`;
+    if (json === null) return { type: 'null' };
+    switch (typeof json) {
+      case 'string':
+        return { type: 'string', value: json };
+      case 'boolean':
+        return { type: 'boolean', value: json };
+      case 'number':
+        if (Number.isInteger(json)) {
+          if (!Number.isSafeInteger(json)) {
+            this.fail(
+              where,
+              `integer ${json} is outside ±${Number.MAX_SAFE_INTEGER} ` +
+                '(write {"__double__": N} for a double)',
+            );
+          }
+          return { type: 'integer', value: BigInt(json) };
+        }
+        return { type: 'double', value: json };
+    }
+    if (Array.isArray(json)) {
+      if (insideArray) this.fail(where, 'an array cannot directly contain another array');
+      return {
+        type: 'array',
+        values: json.map((v, i) => this.value(v, docWhere, `${field}[${i}]`, true)),
+      };
+    }
+    if (!isObject(json)) this.fail(where, `unsupported value ${describe(json)}`);
+    const keys = Object.keys(json);
+    const tag = keys.find((k) => RESERVED.test(k));
+    if (tag !== undefined) return this.tagged(json, keys, tag, where);
+    const fields: Fields = new Map();
+    for (const key of keys) {
+      this.checkFieldName(key, where);
+      fields.set(key, this.value(json[key], docWhere, `${field}.${key}`));
+    }
+    return { type: 'map', fields };
+  }
+
+  tagged(json: Record<string, Json>, keys: string[], tag: string, where: string): Value {
+    if (!TAGS.includes(tag)) {
+      this.fail(where, `unknown tag "${tag}" (known tags: ${TAGS.join(', ')})`);
+    }
+    if (keys.length !== 1) this.fail(where, `a ${tag} object must have no other keys`);
+    const body = json[tag];
+    switch (tag) {
+      case '__timestamp__': {
+        const ts = typeof body === 'string' ? parseTimestamp(body) : undefined;
+        if (!ts) {
+          this.fail(
+            where,
+            `${describe(body)} is not an RFC 3339 timestamp between years 1 and 9999 ` +
+              '(for example "2026-01-02T03:04:05.123456Z")',
+          );
+        }
+        return { type: 'timestamp', ...ts };
+      }
+      case '__double__': {
+        const value = parseDoubleTag(body);
+        if (value === undefined) {
+          this.fail(
+            where,
+            `__double__ takes a number, "NaN", "Infinity" or "-Infinity", got ${describe(body)}`,
+          );
+        }
+        return { type: 'double', value };
+      }
+      case '__bytes__': {
+        if (typeof body !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(body) || body.length % 4) {
+          this.fail(where, `__bytes__ takes a base64 string, got ${describe(body)}`);
+        }
+        return { type: 'bytes', value: Buffer.from(body, 'base64') };
+      }
+      case '__reference__': {
+        const segments = typeof body === 'string' ? body.split('/') : [];
+        if (segments.length < 2 || segments.length % 2 || segments.some((s) => idProblem(s))) {
+          this.fail(
+            where,
+            `__reference__ takes a document path like "movies/m1", got ${describe(body)}`,
+          );
+        }
+        return { type: 'reference', path: body as string };
+      }
+      default: {
+        const ok =
+          Array.isArray(body) &&
+          body.length === 2 &&
+          typeof body[0] === 'number' &&
+          typeof body[1] === 'number' &&
+          Math.abs(body[0]) <= 90 &&
+          Math.abs(body[1]) <= 180;
+        if (!ok) {
+          this.fail(
+            where,
+            `__geopoint__ takes [latitude, longitude] in degrees, got ${describe(body)}`,
+          );
+        }
+        const [latitude, longitude] = body as number[];
+        return { type: 'geopoint', latitude, longitude };
+      }
+    }
+  }
+}
+
+function replaceInValue(value: Value, origin: string): Value {
+  switch (value.type) {
+    case 'string':
+      return { type: 'string', value: value.value.split(ORIGIN_TOKEN).join(origin) };
+    case 'array':
+      return { type: 'array', values: value.values.map((v) => replaceInValue(v, origin)) };
+    case 'map':
+      replaceInFields(value.fields, origin);
+      return value;
+    default:
+      return value;
+  }
+}
+
+function replaceInFields(fields: Fields, origin: string): void {
+  for (const [name, value] of fields) fields.set(name, replaceInValue(value, origin));
+}
+
+export class Catalogue {
+  /** Creation and update time of every document: when the catalogue was loaded. */
+  readonly loadTime: { seconds: number; nanos: number };
+
+  private constructor(private readonly collections: Map<string, Map<string, StoredDocument>>) {
+    const ms = Date.now();
+    this.loadTime = { seconds: Math.floor(ms / 1000), nanos: (ms % 1000) * 1e6 };
+  }
+
+  /** Validates a parsed catalogue; errors name the file (when given) and the path of the entry. */
+  static parse(json: unknown, source?: string): Catalogue {
+    const parser = new Parser(source);
+    parser.collectionGroup(json, '', 'catalogue');
+    return new Catalogue(parser.collections);
+  }
+
+  static readFile(file: string): Catalogue {
+    let text: string;
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch (e) {
+      throw new CatalogueError(`${file}: cannot read the catalogue file (${(e as Error).message})`);
+    }
+    let json: unknown;
+    try {
+      json = JSON.parse(text.replace(/^\uFEFF/, ''));
+    } catch (e) {
+      throw new CatalogueError(`${file}: not valid JSON (${(e as Error).message})`);
+    }
+    return Catalogue.parse(json, file);
+  }
+
+  /** Documents of a collection path, in no particular order; an unknown collection is empty. */
+  documents(collectionPath: string): StoredDocument[] {
+    return [...(this.collections.get(collectionPath)?.values() ?? [])];
+  }
+
+  document(path: string): StoredDocument | undefined {
+    const cut = path.lastIndexOf('/');
+    return this.collections.get(path.slice(0, cut))?.get(path.slice(cut + 1));
+  }
+
+  collectionPaths(): string[] {
+    return [...this.collections.keys()];
+  }
+
+  /** Replaces the origin token in every string value, once the server knows its address. */
+  replaceOrigin(origin: string): void {
+    for (const docs of this.collections.values()) {
+      for (const doc of docs.values()) replaceInFields(doc.fields, origin);
+    }
+  }
+}

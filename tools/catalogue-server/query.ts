@@ -1,0 +1,211 @@
+// The subset of Firestore's structured queries the catalogue server answers, with Firestore's semantics.
+import type { StoredDocument } from './catalogue';
+import { ApiError, compareValues, fromRest, sameTypeClass, type Value } from './values';
+
+type Operator =
+  'EQUAL' | 'GREATER_THAN' | 'GREATER_THAN_OR_EQUAL' | 'LESS_THAN' | 'LESS_THAN_OR_EQUAL';
+
+const OPERATORS: Record<Operator, (comparison: number) => boolean> = {
+  EQUAL: (c) => c === 0,
+  GREATER_THAN: (c) => c > 0,
+  GREATER_THAN_OR_EQUAL: (c) => c >= 0,
+  LESS_THAN: (c) => c < 0,
+  LESS_THAN_OR_EQUAL: (c) => c <= 0,
+};
+
+interface FieldFilter {
+  field: string[];
+  op: Operator;
+  value: Value;
+}
+
+interface Order {
+  field: string[];
+  descending: boolean;
+}
+
+export interface QueryPlan {
+  collectionPath: string;
+  filters: FieldFilter[];
+  orderBy: Order[];
+  limit?: number;
+}
+
+const NAME_FIELD = '__name__';
+
+function isObject(x: unknown): x is Record<string, unknown> {
+  return typeof x === 'object' && x !== null && !Array.isArray(x);
+}
+
+function unsupported(what: string): never {
+  throw new ApiError(501, `${what} is not supported by the catalogue server`);
+}
+
+function invalid(what: string): never {
+  throw new ApiError(400, `Invalid query: ${what}`);
+}
+
+function onlyKeys(object: Record<string, unknown>, allowed: string[], where: string): void {
+  for (const key of Object.keys(object)) {
+    if (!allowed.includes(key)) unsupported(`${where} "${key}"`);
+  }
+}
+
+/** Splits a canonical field path ("a.b", "`odd.name`.c") into its segments. */
+export function parseFieldPath(path: string): string[] {
+  const segments: string[] = [];
+  let current = '';
+  let quoted = false;
+  let wasQuoted = false;
+  for (let i = 0; i < path.length; i++) {
+    const c = path[i];
+    if (quoted) {
+      if (c === '\\' && i + 1 < path.length) current += path[++i];
+      else if (c === '`') quoted = false;
+      else current += c;
+    } else if (c === '`') {
+      quoted = true;
+      wasQuoted = true;
+    } else if (c === '.') {
+      if (current === '' && !wasQuoted) invalid(`empty segment in field path "${path}"`);
+      segments.push(current);
+      current = '';
+      wasQuoted = false;
+    } else {
+      current += c;
+    }
+  }
+  if (quoted) invalid(`unterminated backtick in field path "${path}"`);
+  if (current === '' && !wasQuoted) invalid(`empty segment in field path "${path}"`);
+  segments.push(current);
+  return segments;
+}
+
+function fieldReference(x: unknown, where: string): string[] {
+  if (!isObject(x) || typeof x.fieldPath !== 'string') invalid(`${where} needs field.fieldPath`);
+  return parseFieldPath(x.fieldPath);
+}
+
+function isName(field: string[]): boolean {
+  return field.length === 1 && field[0] === NAME_FIELD;
+}
+
+function parseFilter(json: unknown, documentsRoot: string, into: FieldFilter[]): void {
+  if (!isObject(json)) invalid('a filter must be an object');
+  if ('compositeFilter' in json) {
+    const composite = json.compositeFilter;
+    if (!isObject(composite)) invalid('compositeFilter must be an object');
+    if (composite.op !== 'AND') unsupported(`Composite filter operator ${String(composite.op)}`);
+    if (!Array.isArray(composite.filters)) invalid('compositeFilter.filters must be a list');
+    for (const f of composite.filters) parseFilter(f, documentsRoot, into);
+    return;
+  }
+  if ('fieldFilter' in json) {
+    const filter = json.fieldFilter;
+    if (!isObject(filter)) invalid('fieldFilter must be an object');
+    const op = filter.op as Operator;
+    if (typeof op !== 'string' || !(op in OPERATORS)) unsupported(`Field filter operator ${op}`);
+    const value = fromRest(filter.value, documentsRoot);
+    if (value.type === 'null' || (value.type === 'double' && Number.isNaN(value.value))) {
+      unsupported('Comparison with null or NaN');
+    }
+    into.push({ field: fieldReference(filter.field, 'fieldFilter'), op, value });
+    return;
+  }
+  unsupported(`Filter ${Object.keys(json).join(', ') || '{}'}`);
+}
+
+function parseLimit(x: unknown): number {
+  const n = isObject(x) ? x.value : typeof x === 'string' ? Number(x) : x;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) invalid('limit must be a count');
+  return n;
+}
+
+/** Reads a runQuery request body addressed to `parentPath` (the documents root or a document). */
+export function parseRunQuery(body: unknown, parentPath: string, documentsRoot: string): QueryPlan {
+  if (!isObject(body)) invalid('the request body must be a JSON object');
+  onlyKeys(body, ['structuredQuery'], 'runQuery option');
+  const q = body.structuredQuery;
+  if (!isObject(q)) invalid('structuredQuery is required');
+  onlyKeys(q, ['from', 'where', 'orderBy', 'limit'], 'structuredQuery part');
+
+  if (!Array.isArray(q.from) || q.from.length === 0) invalid('from needs one collection');
+  if (q.from.length > 1) unsupported('A query over several collections');
+  const from = q.from[0];
+  if (!isObject(from) || typeof from.collectionId !== 'string' || from.collectionId === '') {
+    invalid('from[0].collectionId is required');
+  }
+  if (from.allDescendants === true) unsupported('A collection group query (allDescendants)');
+  const collectionPath = parentPath ? `${parentPath}/${from.collectionId}` : from.collectionId;
+
+  const filters: FieldFilter[] = [];
+  if (q.where !== undefined) parseFilter(q.where, documentsRoot, filters);
+
+  const orderBy: Order[] = [];
+  if (q.orderBy !== undefined) {
+    if (!Array.isArray(q.orderBy)) invalid('orderBy must be a list');
+    for (const o of q.orderBy) {
+      if (!isObject(o)) invalid('an orderBy entry must be an object');
+      const direction = o.direction ?? 'ASCENDING';
+      if (!['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED'].includes(direction as string)) {
+        invalid(`unknown direction ${String(direction)}`);
+      }
+      orderBy.push({
+        field: fieldReference(o.field, 'orderBy'),
+        descending: direction === 'DESCENDING',
+      });
+    }
+  }
+
+  return {
+    collectionPath,
+    filters,
+    orderBy,
+    limit: q.limit === undefined ? undefined : parseLimit(q.limit),
+  };
+}
+
+/** A field's value, `__name__` being the document's own reference; undefined when absent. */
+function fieldValue(doc: StoredDocument, field: string[]): Value | undefined {
+  if (isName(field)) return { type: 'reference', path: doc.path };
+  let value: Value | undefined = doc.fields.get(field[0]);
+  for (const segment of field.slice(1)) {
+    if (value?.type !== 'map') return undefined;
+    value = value.fields.get(segment);
+  }
+  return value;
+}
+
+function matches(doc: StoredDocument, filter: FieldFilter): boolean {
+  const value = fieldValue(doc, filter.field);
+  // A comparison only ever matches values of the filter's own type class.
+  if (value === undefined || !sameTypeClass(value, filter.value)) return false;
+  return OPERATORS[filter.op](compareValues(value, filter.value));
+}
+
+/** The orderings Firestore applies: the explicit ones, then the name in the last one's direction. */
+function effectiveOrder(orderBy: Order[]): Order[] {
+  if (orderBy.some((o) => isName(o.field))) return orderBy;
+  const last = orderBy[orderBy.length - 1];
+  return [...orderBy, { field: [NAME_FIELD], descending: last?.descending ?? false }];
+}
+
+export function runQuery(plan: QueryPlan, docs: StoredDocument[]): StoredDocument[] {
+  const order = effectiveOrder(plan.orderBy);
+  // Ordering by a field leaves out every document that lacks it.
+  const rows = docs
+    .filter((doc) => plan.filters.every((f) => matches(doc, f)))
+    .map((doc) => ({ doc, keys: order.map((o) => fieldValue(doc, o.field)) }))
+    .filter((row): row is { doc: StoredDocument; keys: Value[] } =>
+      row.keys.every((k) => k !== undefined),
+    );
+  rows.sort((a, b) => {
+    for (let i = 0; i < order.length; i++) {
+      const c = compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return order[i].descending ? -c : c;
+    }
+    return 0;
+  });
+  const result = rows.map((row) => row.doc);
+  return plan.limit === undefined ? result : result.slice(0, plan.limit);
+}
