@@ -8,6 +8,8 @@ const app = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // firebase ships some of its code as .mjs only.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   // The store's own code runs against the catalogue server in the tools project.
   testPathIgnorePatterns: ['/node_modules/', '\\.sdk\\.test\\.ts$'],

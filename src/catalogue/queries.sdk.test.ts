@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the queries load once the server's address is known */
 /**
  * The app's queries, through the real lite SDK, against the local catalogue server.
  */
@@ -71,7 +72,12 @@ describe('collection reads', () => {
     ['movies', (q) => q.readMovies(), 'movies', ['Film']],
     ['series', (q) => q.readSeries(), 'seasonlist', ['Destan']],
     ['latest trailers', (q) => q.readLatestTrailers(), 'latestTrailers', ['Latest trailer']],
-    ['latest interviews', (q) => q.readLatestInterviews(), 'latestInterviews', ['Latest interview']],
+    [
+      'latest interviews',
+      (q) => q.readLatestInterviews(),
+      'latestInterviews',
+      ['Latest interview'],
+    ],
     ['trailers', (q) => q.readTrailers(), 'trailers', ['Trailer']],
     ['interviews', (q) => q.readInterviews(), 'interviews', ['Interview']],
     ['coming soon', (q) => q.readComingSoon(), 'comingSoon', ['Soon']],
@@ -128,7 +134,9 @@ describe('season, block and episode reads', () => {
     const { blockFor } = require('./schema') as typeof import('./schema');
     const episodes = await q.readEpisodes('Unknown', '1', blockFor('3'));
     expect(episodes.map((e) => e.link)).toEqual(['ep21', 'ep22']);
-    expect(server.reads()).toEqual({ 'abdulHameedSeasonList/1/episodes/episodes21-30/episodes': 1 });
+    expect(server.reads()).toEqual({
+      'abdulHameedSeasonList/1/episodes/episodes21-30/episodes': 1,
+    });
   });
 
   test('a block outside the table yields no episodes and reads nothing', async () => {

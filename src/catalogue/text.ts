@@ -1,5 +1,3 @@
-import { Timestamp } from 'firebase/firestore/lite';
-
 /**
  * A stored value in its text form, for fields read "as text": an absent field becomes "null",
  * a number its decimal text. Lists and maps read as the store's own notation.
@@ -10,7 +8,7 @@ export function asText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
-  if (value instanceof Timestamp) return value.toDate().toISOString();
+  if (isTimestamp(value)) return value.toDate().toISOString();
   if (Array.isArray(value)) return `[${value.map(asText).join(', ')}]`;
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>);
@@ -40,4 +38,12 @@ export function webAddressOrNone(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const scheme = SCHEME.exec(value)?.[1].toLowerCase();
   return scheme === undefined || scheme === 'http' || scheme === 'https' ? value : undefined;
+}
+
+function isTimestamp(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
 }

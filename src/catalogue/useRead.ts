@@ -3,18 +3,20 @@ import { useEffect, useState } from 'react';
 export type ReadState<T> =
   { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
+const PENDING = { status: 'pending' } as const;
+
 /**
- * Runs `read` once, when the screen first draws, and follows it to its end. A result that
- * arrives after the screen is gone is dropped. `key` starts the read again when it changes.
+ * Runs `read` when the screen first draws and follows it to its end; a result that arrives after
+ * the screen is gone is dropped. A new `key` starts the read again, and until it completes the
+ * screen is pending again: a result belongs to the key it was read for.
  */
 export function useRead<T>(read: () => Promise<T>, key: unknown = null): ReadState<T> {
-  const [state, setState] = useState<ReadState<T>>({ status: 'pending' });
+  const [result, setResult] = useState<{ key: unknown; state: ReadState<T> } | null>(null);
   useEffect(() => {
     let live = true;
-    setState((current) => (current.status === 'pending' ? current : { status: 'pending' }));
     read().then(
-      (value) => live && setState({ status: 'done', value }),
-      (error: unknown) => live && setState({ status: 'failed', error }),
+      (value) => live && setResult({ key, state: { status: 'done', value } }),
+      (error: unknown) => live && setResult({ key, state: { status: 'failed', error } }),
     );
     return () => {
       live = false;
@@ -22,5 +24,5 @@ export function useRead<T>(read: () => Promise<T>, key: unknown = null): ReadSta
     // `read` is a fresh closure on every render; the read is tied to `key` alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return state;
+  return result !== null && Object.is(result.key, key) ? result.state : PENDING;
 }

@@ -1,0 +1,79 @@
+import { blockFor, seasonListCollection } from './schema';
+import { asText, textOrBlank, webAddressOrNone } from './text';
+
+describe('blockFor', () => {
+  test.each([
+    ['1', 'episodes1-10', 1],
+    ['3', 'episodes21-30', 21],
+    ['10', 'episodes91-100', 91],
+    ['15', 'episodes141-150', 141],
+  ])('block %s is %s from episode %d', (blockNo, key, firstEpisodeNo) => {
+    expect(blockFor(blockNo)).toEqual({ key, firstEpisodeNo });
+  });
+
+  test.each(['0', '16', '01', ' 1', '1 ', '1.0', '', 'one', '-1'])(
+    '%p names no block',
+    (blockNo) => {
+      expect(blockFor(blockNo)).toBeUndefined();
+    },
+  );
+});
+
+describe('seasonListCollection', () => {
+  test.each([
+    ['Ertugrul Ghazi', 'ertugrulSeasonsList'],
+    ['Krulus Osman', 'osmanSeasonList'],
+    ['Great Saljuks', 'saljuksSeasonList'],
+    ['Barbaros', 'barbaroslarSeasonList'],
+    ['Destan', 'destanSeasonList'],
+    ['Mavera', 'maveraSeasonList'],
+    ['Celaluddin', 'celaluddinSeasonList'],
+    ['Mehmetcik Kutul Amare', 'mehmetSeasonList'],
+    ['destan', 'abdulHameedSeasonList'],
+    ['Destan ', 'abdulHameedSeasonList'],
+    [undefined, 'abdulHameedSeasonList'],
+    [null, 'abdulHameedSeasonList'],
+  ])('%p reads %s', (name, collection) => {
+    expect(seasonListCollection(name)).toBe(collection);
+  });
+});
+
+describe('text forms of stored values', () => {
+  test.each([
+    [undefined, 'null'],
+    [null, 'null'],
+    ['Bala', 'Bala'],
+    ['', ''],
+    [12, '12'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [['a', 2], '[a, 2]'],
+    [{ a: 1 }, '{a: 1}'],
+  ])('asText(%p) is %p', (value, text) => {
+    expect(asText(value)).toBe(text);
+  });
+
+  test.each([
+    ['Bala', 'Bala'],
+    [12, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+  ])('textOrBlank(%p) is %p', (value, text) => {
+    expect(textOrBlank(value)).toBe(text);
+  });
+
+  test.each([
+    ['https://video.example/e1', 'https://video.example/e1'],
+    ['HTTP://video.example/e1', 'HTTP://video.example/e1'],
+    ['video.example/e1', 'video.example/e1'],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['file:///data/app', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['intent://scan#Intent;end', undefined],
+    [42, undefined],
+    [undefined, undefined],
+  ])('the player opens %p as %p', (link, opened) => {
+    expect(webAddressOrNone(link)).toBe(opened);
+  });
+});
