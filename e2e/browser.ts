@@ -32,3 +32,66 @@ export async function screenshot(page: Page, name: string) {
 
 /** Sets the test's timeout to cover browser start and the two-second splash. */
 export const E2E_TIMEOUT = 60_000;
+
+export const RED = 'rgb(211, 47, 47)';
+export const BLUE = 'rgb(33, 150, 243)';
+
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
+
+export async function selectedTab(page: Page) {
+  return page.evaluate(() =>
+    document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label'),
+  );
+}
+
+/** Taps a bottom-bar item and waits until its page has been reported. */
+export async function switchTab(page: Page, label: string) {
+  await tab(page, label).click();
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+      wanted,
+    label,
+  );
+}
+
+export async function iconColours(page: Page) {
+  return page.evaluate(() =>
+    ['Home', 'All', 'Updates'].map((label) => {
+      const icon = document.querySelector(`[data-testid="tab-icon-${label}"]`);
+      return icon ? getComputedStyle(icon).color : null;
+    }),
+  );
+}
+
+/** Starts recording every tab that becomes selected; read back with `recordedSelections`. */
+export async function recordSelections(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __selections: string[] }).__selections = seen;
+    new MutationObserver(() => {
+      const selected = document.querySelector('[role="tab"][aria-selected="true"]');
+      const label = selected?.getAttribute('aria-label');
+      if (label && seen[seen.length - 1] !== label) seen.push(label);
+    }).observe(document.body, {
+      attributes: true,
+      subtree: true,
+      attributeFilter: ['aria-selected'],
+    });
+  });
+}
+
+export async function recordedSelections(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __selections: string[] }).__selections);
+}
+
+export async function waitForMainFrame(page: Page) {
+  await page.getByTestId('main-frame').waitFor();
+  await tab(page, 'Updates').waitFor();
+  // The frame is in place once its slide-up has ended.
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('[data-testid="main-frame"]');
+    return frame !== null && frame.getBoundingClientRect().top === 0;
+  });
+}

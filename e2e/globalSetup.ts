@@ -14,11 +14,20 @@ export const EXPORT_DIR = path.join(root, 'test-results', 'web-export');
 export default async function globalSetup() {
   const port = Number(process.env.E2E_CATALOGUE_PORT ?? 18787);
   const host = `127.0.0.1:${port}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: host,
+      },
+    },
+  );
   const catalogue = await startCatalogueServer({ port });
   const web = await serveStatic(EXPORT_DIR);
   process.env.E2E_APP_URL = web.origin;

@@ -143,7 +143,7 @@ function seasonCollection(series: Series): Collection {
         const title = episodeTitle(series, s, n);
         // Zero-padded ids keep episode 10 after episode 9 in the store's id order.
         episodes[String(n - first + 1).padStart(2, '0')] = {
-          il: picture(code, title, 640, 360),
+          il: picture(code, title, 480, 340),
           description: episodeDescription(series, s, n),
           link: video(code, title),
           p: episodePassword(code),
@@ -178,7 +178,7 @@ function latest(): Collection {
     const title = episodeTitle(series, season, episode);
     out[`latest-${i + 1}`] = {
       name: title,
-      il: picture(code, title, 640, 360),
+      il: picture(code, title, 480, 340),
       // Stored both ways in the wild; the app shows either as text.
       episodeNo: i === 2 ? String(episode) : episode,
       description: episodeDescription(series, season, episode),
@@ -261,14 +261,15 @@ interface Clip {
   name: string;
 }
 
-function clips(items: Clip[], vertical = false): Collection {
+function clips(items: Clip[], compact = false): Collection {
   const out: Collection = {};
   for (const clip of items) {
     out[clip.slug] = {
       name: clip.name,
-      imagelink: vertical
-        ? picture(clip.slug, clip.name, 360, 640)
-        : picture(clip.slug, clip.name, 640, 360),
+      // Sized like the cards that show them: pictures are stretched to fill their box.
+      imagelink: compact
+        ? picture(clip.slug, clip.name, 360, 240)
+        : picture(clip.slug, clip.name, 480, 340),
       link: video(clip.slug, clip.name),
     };
   }
