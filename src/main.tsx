@@ -13,13 +13,24 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AboutUsPage } from './AboutUs_Page';
 import { AllPage } from './AllPages';
+import { ContactUsPage } from './ContactUs_Page';
+import { DetailPage } from './DetailPage';
+import { EpisodeDetailsPage } from './Episode_Details_Page';
+import { EpisodeListPage } from './Episode_List_Page';
+import { EpisodesDividedList } from './episodes_Divided_List';
+import { interviewPage } from './InterviewsPage';
+import { SeasonDetailsPage } from './Season_details_Page';
+import { WebViewPage } from './WebView';
 import { startAdsClient } from './ads/mobileAds';
 import { AdmobService } from './admob_service';
 import { HomePage } from './Home_Page';
 import { LatestPage } from './Latest_Page';
 import { MyDrawer } from './MyDrawer';
 import type { RootStackParamList } from './navigation/types';
+import { PrivacyPolicyPage } from './PrivacyPolicy_Page';
+import { SeasonAndMoviesListPage } from './Season_And_Movies_list';
 import { webLinking } from './platform/backAction';
 import { SplashScreen } from './Splash_Screen';
 import { Icon, type IconName } from './ui/icons';
@@ -50,6 +61,17 @@ function AppRoot() {
           component={Home}
           options={{ headerShown: false, animation: 'none' }}
         />
+        <Stack.Screen name="Player" component={WebViewPage} options={{ headerShown: false }} />
+        <Stack.Screen name="Detail" component={DetailPage} />
+        <Stack.Screen name="EpisodeDetails" component={EpisodeDetailsPage} />
+        <Stack.Screen name="SeasonAndMoviesList" component={SeasonAndMoviesListPage} />
+        <Stack.Screen name="SeasonDetails" component={SeasonDetailsPage} />
+        <Stack.Screen name="EpisodesDividedList" component={EpisodesDividedList} />
+        <Stack.Screen name="EpisodeList" component={EpisodeListPage} />
+        <Stack.Screen name="ClipsList" component={interviewPage} />
+        <Stack.Screen name="AboutUs" component={AboutUsPage} />
+        <Stack.Screen name="ContactUs" component={ContactUsPage} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

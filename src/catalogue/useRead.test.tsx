@@ -31,7 +31,7 @@ describe('useRead', () => {
     const reads = [deferred<string>(), deferred<string>()];
     let call = 0;
     const { result, rerender } = renderHook(
-      ({ key }) => useRead(() => reads[call++].promise, key),
+      ({ key }: { key: number }) => useRead(() => reads[call++].promise, key),
       {
         initialProps: { key: 1 },
       },

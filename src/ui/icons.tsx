@@ -10,7 +10,7 @@ const glyphs = {
   menu: 58834,
   'arrow-back': 58820,
   'content-copy': 57677,
-  'play-circle-filled': 57400,
+  'play-arrow': 57399,
   share: 59405,
   policy: 59927,
   description: 59507,

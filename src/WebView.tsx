@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from './navigation/types';
+import { EmbeddedWebView } from './platform/EmbeddedWebView';
+import { hideSystemBars } from './platform/systemBars';
+import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
+import { webAddressOrNone } from './catalogue/text';
+
+/** The full-screen player: one web view on the link, nothing else on the page. */
+export function WebViewPage({ route }: ScreenProps<'Player'>) {
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    enableInWindowWebViewEmbedding();
+    hideSystemBars();
+  }, []);
+
+  return (
+    <View style={[styles.page, { width, height }]} testID="player-page">
+      <EmbeddedWebView uri={webAddressOrNone(route.params.link)} title="Video" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { backgroundColor: 'black' } });

@@ -1,0 +1,23 @@
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
+
+import { addressOrNone } from '../catalogue/text';
+
+type Props = { address: unknown; style?: StyleProp<ImageStyle>; label?: string };
+
+/**
+ * A picture from a stored address, stretched to fill its box exactly. A missing or non-text
+ * address leaves the box empty.
+ */
+export function RemoteImage({ address, style, label }: Props) {
+  const uri = addressOrNone(address);
+  return (
+    <Image
+      source={uri ? { uri } : undefined}
+      style={style}
+      contentFit="fill"
+      transition={150}
+      accessibilityLabel={label}
+    />
+  );
+}
