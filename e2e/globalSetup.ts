@@ -5,7 +5,6 @@ import { startCatalogueServer } from '../tools/catalogue-server/server';
 import { serveStatic } from '../tools/web-server/serve';
 
 const root = path.join(__dirname, '..');
-export const EXPORT_DIR = path.join(root, 'test-results', 'web-export');
 
 /**
  * Builds the production web export against a catalogue server on a fixed port (the address is
@@ -14,6 +13,8 @@ export const EXPORT_DIR = path.join(root, 'test-results', 'web-export');
 export default async function globalSetup() {
   const port = Number(process.env.E2E_CATALOGUE_PORT ?? 18787);
   const host = `127.0.0.1:${port}`;
+  // One export per port, so two suites on different ports can run side by side.
+  const EXPORT_DIR = path.join(root, 'test-results', `web-export-${port}`);
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'],
