@@ -36,4 +36,5 @@ const e2e = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
 };
 
-module.exports = { projects: [app, tools, e2e] };
+// Generous: a loaded CI machine runs many suites side by side; tests assert no speed.
+module.exports = { testTimeout: 30_000, projects: [app, tools, e2e] };

@@ -40,7 +40,7 @@ export function renderScreen(
   const first =
     'component' in element
       ? element
-      : { name: 'Home' as RouteName, component: () => element, params: undefined };
+      : { name: 'Home' as RouteName, component: undefined, params: undefined };
   const routes = (
     ['Home', 'Player', 'Detail', 'EpisodeDetails', 'SeasonDetails', 'ClipsList'] as RouteName[]
   ).filter((name) => name !== first.name);
@@ -49,11 +49,15 @@ export function renderScreen(
       <RestartableRoot>
         <NavigationContainer>
           <Stack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name={first.name}
-              component={first.component}
-              initialParams={first.params as never}
-            />
+            {first.component ? (
+              <Stack.Screen
+                name={first.name}
+                component={first.component}
+                initialParams={first.params as never}
+              />
+            ) : (
+              <Stack.Screen name={first.name}>{() => element as ReactElement}</Stack.Screen>
+            )}
             {routes.map((name) => (
               <Stack.Screen key={name} name={name} component={OpenedPage} />
             ))}
