@@ -1,0 +1,36 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..', '..');
+
+type ExportOptions = {
+  platform?: 'web' | 'android' | 'ios';
+  outputDir: string;
+  /** `host:port` of the catalogue server the build reads from: it is inlined at build time. */
+  catalogueHost?: string;
+  sourceMaps?: boolean;
+};
+
+/**
+ * A production export. The Metro cache is cleared first: it keeps inlined EXPO_PUBLIC_* values
+ * across builds, so a build for another catalogue address would silently keep the old one.
+ */
+export function exportApp({
+  platform = 'web',
+  outputDir,
+  catalogueHost,
+  sourceMaps,
+}: ExportOptions) {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  execFileSync('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      ...(catalogueHost ? { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: catalogueHost } : {}),
+    },
+  });
+}
