@@ -16,3 +16,15 @@ export async function reads(): Promise<Record<string, number>> {
 export async function clearFaults(): Promise<void> {
   await fetch(catalogueUrl('/__control/faults'), { method: 'DELETE' });
 }
+
+export type Fault =
+  { kind: 'slow'; ms: number } | { kind: 'fail'; status?: number } | { kind: 'hang' };
+
+export async function setFault(path: string, fault: Fault): Promise<void> {
+  const response = await fetch(catalogueUrl('/__control/faults'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, fault }),
+  });
+  if (!response.ok) throw new Error(`setFault ${path}: ${response.status}`);
+}

@@ -74,7 +74,7 @@ export function HomePage() {
       <MySlider />
       <View style={styles.news}>
         <Title text="News" />
-        <View style={styles.ticker}>
+        <View style={styles.ticker} testID="news-ticker">
           <MyApp />
         </View>
       </View>
