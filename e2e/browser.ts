@@ -7,13 +7,13 @@ import { findChromium } from './chromium';
 
 export const SCREENSHOT_DIR = path.join(__dirname, '..', 'test-results', 'screenshots');
 
-/** A phone-sized page on the web export. */
-export async function openApp(): Promise<{ browser: Browser; page: Page }> {
+/** A phone-sized page on the web export; `permissions` are granted to it (e.g. the clipboard). */
+export async function openApp(permissions?: string[]): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 869 } });
+  const page = await browser.newPage({ viewport: { width: 412, height: 869 }, permissions });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(appUrl());
   return { browser, page };

@@ -1,11 +1,166 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated from 'react-native-reanimated';
 
+import { BannerAdView } from './ads/BannerAdView';
+import type { Interstitial } from './ads/interstitial';
+import { AdmobService } from './admob_service';
+import type { CatalogueDocument } from './catalogue/queries';
+import { textOrBlank } from './catalogue/text';
 import type { ScreenProps } from './navigation/types';
+import { PasswordCopy, copyableText } from './ui/PasswordCopy';
+import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
-/** The film detail page. */
-export function DetailPage(_props: ScreenProps<'Detail'>) {
-  return <View style={styles.page} testID="Detail-page" />;
+/** One film: its picture, name and running time, description, password and the way to watch. */
+export function DetailPage({ navigation, route }: ScreenProps<'Detail'>) {
+  const document: CatalogueDocument = route.params?.document ?? {};
+  const kind = route.params?.kind;
+  const { width, height } = useWindowDimensions();
+  const [admob] = useState(() => new AdmobService());
+  const interstitial = useRef<Interstitial | null>(null);
+
+  // Every drawing of the page, a change of the screen's size among them, loads a fresh
+  // interstitial; the one before is left to the ads client.
+  useEffect(() => {
+    const ad = admob.showInterstitialAd();
+    ad.load();
+    interstitial.current = ad;
+  }, [admob, width, height]);
+
+  const watch = () => {
+    interstitial.current?.show();
+    navigation.push('Player', { link: document.trailer });
+  };
+
+  const name = textOrBlank(document.name);
+  const duration = durationText(document.duration);
+  // The home feed's film cards carry the same tag, so the picture moves into the poster.
+  const transitionTag = (kind === 'latest' ? 'latest' : 'movies') + name;
+
+  return (
+    <ScrollView style={styles.page} testID="detail-page">
+      <View style={styles.header}>
+        <RemoteImage address={document.link} style={StyleSheet.absoluteFill} />
+        <View style={styles.tint}>
+          {TINT_BANDS.map((backgroundColor, index) => (
+            <View key={index} style={[styles.band, { backgroundColor }]} />
+          ))}
+        </View>
+        <View style={styles.caption}>
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
+          {duration !== '' && (
+            <View style={styles.badge}>
+              <Text style={styles.duration}>{duration}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+      <View style={styles.gap20} />
+      <BannerAdView size="BANNER" />
+      {password(document)}
+      <View style={styles.about}>
+        <View style={styles.descriptionColumn}>
+          <Text style={styles.description}>{textOrBlank(document.description)}</Text>
+        </View>
+        <Animated.View style={styles.poster} sharedTransitionTag={transitionTag}>
+          <RemoteImage address={document.link} style={styles.fill} />
+        </Animated.View>
+      </View>
+      <View style={styles.gap30} />
+      <BannerAdView size="MEDIUM_RECTANGLE" />
+      <View style={styles.gap50} />
+      <Pressable onPress={watch} style={styles.watch} accessibilityRole="button">
+        <Text style={styles.watchText}>Watch in full screen</Text>
+      </Pressable>
+      <View style={styles.gap50} />
+    </ScrollView>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+/** The film's password row, or only a small gap when the film has none. */
+function password(document: CatalogueDocument) {
+  const { p } = document;
+  if (p === undefined || p === null || p === '' || p === 'no') return <View style={styles.gap5} />;
+  return (
+    <PasswordCopy
+      text="Press to copy Password"
+      fontSize={22}
+      textCopies={copyableText(p)}
+      iconCopies={copyableText(document.password)}
+    />
+  );
+}
+
+/** The running time as stored: text as it is, a number as its digits, anything else nothing. */
+function durationText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : textOrBlank(value);
+}
+
+// The tint runs from a see-through blue at the top to a dark black under the name. It is drawn as
+// thin bands because no gradient fill draws alike on the phones and in the browser.
+const TINT_STEPS = 50;
+const TINT_BANDS = Array.from({ length: TINT_STEPS }, (_, index) => {
+  const t = index / (TINT_STEPS - 1);
+  const mix = (from: number) => Math.round(from * (1 - t));
+  const alpha = (0.25 + 0.45 * t).toFixed(3);
+  return `rgba(${mix(0x21)}, ${mix(0x96)}, ${mix(0xf3)}, ${alpha})`;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  header: {
+    height: 250,
+    alignSelf: 'stretch',
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+  },
+  tint: StyleSheet.absoluteFill,
+  band: { flex: 1 },
+  caption: { position: 'absolute', left: 20, right: 20, bottom: 24, alignItems: 'flex-start' },
+  name: { color: colors.white, fontSize: 28, fontWeight: '600' },
+  badge: {
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.white,
+    backgroundColor: 'rgba(117, 117, 117, 0.5)',
+  },
+  duration: { color: colors.white, fontSize: 16 },
+  gap5: { height: 5 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+  gap50: { height: 50 },
+  about: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  descriptionColumn: { width: 180 },
+  description: { color: colors.white, fontSize: 16, textAlign: 'justify' },
+  poster: {
+    width: 130,
+    height: 175,
+    backgroundColor: colors.black,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  watch: {
+    height: 60,
+    marginHorizontal: 70,
+    borderRadius: 10,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  watchText: { color: colors.white, fontSize: 17 },
+});

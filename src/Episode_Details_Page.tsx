@@ -1,11 +1,131 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from './navigation/types';
+import { BannerAdView } from './ads/BannerAdView';
+import type { Interstitial } from './ads/interstitial';
+import { initBannerClient } from './ads/mobileAds';
+import { AdmobService } from './admob_service';
+import { webAddressOrNone } from './catalogue/text';
+import type { RootStackParamList, ScreenProps } from './navigation/types';
+import { EmbeddedWebView } from './platform/EmbeddedWebView';
+import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
+import { Divider } from './ui/Divider';
+import { PasswordCopy } from './ui/PasswordCopy';
+import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
-/** The episode details page. */
-export function EpisodeDetailsPage(_props: ScreenProps<'EpisodeDetails'>) {
-  return <View style={styles.page} testID="EpisodeDetails-page" />;
+/**
+ * One episode: number, picture, description, an inline player, the password and the way to watch
+ * full screen. Everything comes from the five texts it is opened with.
+ */
+export function EpisodeDetailsPage({ navigation, route }: ScreenProps<'EpisodeDetails'>) {
+  const params: Partial<RootStackParamList['EpisodeDetails']> = route.params ?? {};
+  const episodeNo = shownText(params.episodeNo);
+  const il = shownText(params.il);
+  const link = shownText(params.link);
+  const p = shownText(params.p);
+  const { width, height } = useWindowDimensions();
+  const [admob] = useState(() => new AdmobService());
+  const interstitial = useRef<Interstitial | null>(null);
+
+  useEffect(() => {
+    initBannerClient();
+    enableInWindowWebViewEmbedding();
+  }, []);
+
+  // Every drawing of the page, a change of the screen's size among them, loads a fresh
+  // interstitial; the one before is left to the ads client.
+  useEffect(() => {
+    const ad = admob.showInterstitialAd();
+    ad.load();
+    interstitial.current = ad;
+  }, [admob, width, height]);
+
+  const watch = () => {
+    interstitial.current?.show();
+    navigation.push('Player', { link: link || undefined });
+  };
+
+  return (
+    <ScrollView style={styles.page} testID="episode-details-page">
+      <Divider />
+      <Text style={styles.title} accessibilityRole="header">
+        {'Episode No ' + episodeNo}
+      </Text>
+      <Divider />
+      <BannerAdView size="BANNER" />
+      <View style={styles.picture}>
+        <RemoteImage address={il} style={styles.fill} />
+      </View>
+      <Text style={styles.description}>{shownText(params.description)}</Text>
+      <BannerAdView size="MEDIUM_RECTANGLE" />
+      <View style={styles.player} testID="inline-player">
+        <RemoteImage address={il} style={StyleSheet.absoluteFill} />
+        <EmbeddedWebView
+          uri={webAddressOrNone(link || undefined)}
+          claimsNoGestures
+          transparent
+          title="Episode player"
+        />
+      </View>
+      {p === 'no' ? (
+        <View style={styles.gap5} />
+      ) : (
+        <PasswordCopy text={'Password:\n' + p} fontSize={20} textCopies={p} iconCopies={p} />
+      )}
+      <Pressable onPress={watch} style={styles.watch} accessibilityRole="button">
+        <Text style={styles.watchText}>Watch in full screen</Text>
+      </Pressable>
+      <View style={styles.gap50} />
+    </ScrollView>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+/**
+ * An argument as the page shows it. Openers turn an absent field into the text "null"; that, or
+ * no text at all, shows as a blank and opens nothing.
+ */
+function shownText(value: unknown): string {
+  return typeof value === 'string' && value !== 'null' ? value : '';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  title: { color: colors.white, fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  picture: {
+    height: 180,
+    marginHorizontal: 30,
+    marginVertical: 20,
+    backgroundColor: colors.black,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  description: {
+    marginHorizontal: 30,
+    color: colors.white,
+    fontSize: 16,
+    textAlign: 'justify',
+  },
+  player: {
+    height: 200,
+    marginHorizontal: 30,
+    borderWidth: 3,
+    borderColor: colors.grey900,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  gap5: { height: 5 },
+  gap50: { height: 50 },
+  watch: {
+    height: 60,
+    marginHorizontal: 70,
+    borderRadius: 10,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  watchText: { color: colors.white, fontSize: 17 },
+});
