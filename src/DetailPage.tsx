@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { BannerAdView } from './ads/BannerAdView';
-import type { Interstitial } from './ads/interstitial';
-import { AdmobService } from './admob_service';
+import { useInterstitial } from './ads/useInterstitial';
 import type { CatalogueDocument } from './catalogue/queries';
 import { textOrBlank } from './catalogue/text';
 import type { ScreenProps } from './navigation/types';
@@ -17,19 +15,10 @@ export function DetailPage({ navigation, route }: ScreenProps<'Detail'>) {
   const document: CatalogueDocument = route.params?.document ?? {};
   const kind = route.params?.kind;
   const { width, height } = useWindowDimensions();
-  const [admob] = useState(() => new AdmobService());
-  const interstitial = useRef<Interstitial | null>(null);
-
-  // Every drawing of the page, a change of the screen's size among them, loads a fresh
-  // interstitial; the one before is left to the ads client.
-  useEffect(() => {
-    const ad = admob.showInterstitialAd();
-    ad.load();
-    interstitial.current = ad;
-  }, [admob, width, height]);
+  const showInterstitial = useInterstitial(width, height);
 
   const watch = () => {
-    interstitial.current?.show();
+    showInterstitial();
     navigation.push('Player', { link: document.trailer });
   };
 

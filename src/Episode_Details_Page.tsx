@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BannerAdView } from './ads/BannerAdView';
-import type { Interstitial } from './ads/interstitial';
+import { useInterstitial } from './ads/useInterstitial';
 import { initBannerClient } from './ads/mobileAds';
-import { AdmobService } from './admob_service';
 import { webAddressOrNone } from './catalogue/text';
 import type { RootStackParamList, ScreenProps } from './navigation/types';
 import { EmbeddedWebView } from './platform/EmbeddedWebView';
@@ -25,24 +24,15 @@ export function EpisodeDetailsPage({ navigation, route }: ScreenProps<'EpisodeDe
   const link = shownText(params.link);
   const p = shownText(params.p);
   const { width, height } = useWindowDimensions();
-  const [admob] = useState(() => new AdmobService());
-  const interstitial = useRef<Interstitial | null>(null);
+  const showInterstitial = useInterstitial(width, height);
 
   useEffect(() => {
     initBannerClient();
     enableInWindowWebViewEmbedding();
   }, []);
 
-  // Every drawing of the page, a change of the screen's size among them, loads a fresh
-  // interstitial; the one before is left to the ads client.
-  useEffect(() => {
-    const ad = admob.showInterstitialAd();
-    ad.load();
-    interstitial.current = ad;
-  }, [admob, width, height]);
-
   const watch = () => {
-    interstitial.current?.show();
+    showInterstitial();
     navigation.push('Player', { link: link || undefined });
   };
 

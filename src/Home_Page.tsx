@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,9 +13,8 @@ import {
 import Animated from 'react-native-reanimated';
 
 import { BannerAdView } from './ads/BannerAdView';
-import type { Interstitial } from './ads/interstitial';
 import { initBannerClient } from './ads/mobileAds';
-import { AdmobService } from './admob_service';
+import { useInterstitial } from './ads/useInterstitial';
 import {
   readLatest,
   readLatestInterviews,
@@ -48,22 +47,19 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 /** The front page: carousel, news, and six horizontal sections with banners between them. */
 export function HomePage() {
   const navigation = useNavigation<Navigation>();
-  const interstitial = useRef<Interstitial | null>(null);
+  // The page is built once per main frame, so it makes and loads one interstitial.
+  const showInterstitial = useInterstitial();
 
   useEffect(() => {
     initBannerClient();
     showSystemBars();
-    // The page is built once per main frame, so it makes and loads one interstitial.
-    const ad = new AdmobService().showInterstitialAd();
-    ad.load();
-    interstitial.current = ad;
   }, []);
 
   const routeToDetail = (document: CatalogueDocument, kind: string) =>
     navigation.push('Detail', { document, kind });
 
   const watch = (document: CatalogueDocument) => {
-    interstitial.current?.show();
+    showInterstitial();
     navigation.push('Player', { link: document.link });
   };
 
