@@ -1,11 +1,124 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ListRowBanner } from './ads/ListRowBanner';
+import { CLIPS_LIST_BANNER_LIMIT } from './ads/listBanner';
+import { initBannerClient } from './ads/mobileAds';
+import {
+  readInterviews,
+  readShortClipsNewestFirst,
+  readTrailers,
+  type CatalogueDocument,
+} from './catalogue/queries';
+import { textOrBlank } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
 import type { ScreenProps } from './navigation/types';
+import { Divider } from './ui/Divider';
+import { PlayButton } from './ui/PlayButton';
+import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
-/** The clips list page. */
-export function interviewPage(_props: ScreenProps<'ClipsList'>) {
-  return <View style={styles.page} testID="ClipsList-page" />;
+// A Map, not an object literal: a selector such as "constructor" must name no list.
+const LISTS = new Map<unknown, () => Promise<CatalogueDocument[]>>([
+  ['trailer', readTrailers],
+  ['interviews', readInterviews],
+  ['latestShorts', readShortClipsNewestFirst],
+]);
+
+/** The read the selector names; any other text names no list, so nothing is read. */
+const getList = (selector: unknown) => LISTS.get(selector)?.();
+
+const NO_LIST = Promise.resolve(null);
+
+/**
+ * The full list of one kind of clip: trailers, interviews or short clips. The screen keeps its
+ * lower-case name; the inner name marks it as a component for the hook rules and dev tools.
+ */
+export const interviewPage = function InterviewPage({
+  route,
+  navigation,
+}: ScreenProps<'ClipsList'>) {
+  const { selector } = route.params;
+  useEffect(() => {
+    initBannerClient();
+  }, []);
+
+  const state = useRead(() => getList(selector) ?? NO_LIST, selector);
+  // Without a list there is no read, so nothing to wait for.
+  const waiting = state.status === 'pending' && LISTS.has(selector);
+  const documents = state.status === 'done' ? state.value : null;
+
+  return (
+    <View style={styles.page} testID="ClipsList-page">
+      {waiting ? (
+        <ActivityIndicator style={styles.fill} color={colors.white} accessibilityLabel="Loading" />
+      ) : documents ? (
+        <FlatList
+          data={documents}
+          keyExtractor={byPosition}
+          renderItem={({ item, index }) => (
+            <ListRowBanner count={documents.length} index={index} limit={CLIPS_LIST_BANNER_LIMIT}>
+              <ClipEntry
+                document={item}
+                onPlay={() => navigation.push('Player', { link: item.link })}
+              />
+            </ListRowBanner>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+};
+
+const byPosition = (_: CatalogueDocument, index: number) => String(index);
+
+function ClipEntry({ document, onPlay }: { document: CatalogueDocument; onPlay: () => void }) {
+  const name = textOrBlank(document.name);
+  return (
+    <View>
+      <View style={styles.block}>
+        <View style={styles.thumbnail}>
+          <RemoteImage address={document.imagelink} style={styles.fill} />
+          <View style={styles.playLayer}>
+            <PlayButton disc={40} symbol={26} name={name} onPress={onPlay} />
+          </View>
+        </View>
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{name}</Text>
+        </View>
+      </View>
+      <Divider />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  block: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbnail: {
+    width: 150,
+    height: 100,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderColor: colors.white,
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The inset keeps a long name off the thumbnail's border; the area stays 180 wide.
+  nameBox: {
+    width: 180,
+    height: 100,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: { color: colors.white, fontSize: 16, fontWeight: '400', textAlign: 'center' },
+});

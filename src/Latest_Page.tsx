@@ -1,10 +1,110 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ListRowBanner } from './ads/ListRowBanner';
+import { CLIPS_LIST_BANNER_LIMIT } from './ads/listBanner';
+import { initBannerClient } from './ads/mobileAds';
+import { readComingSoon, type CatalogueDocument } from './catalogue/queries';
+import { textOrBlank } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
+import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
-/** The coming-soon tab. */
+const getData = () => readComingSoon();
+
+/**
+ * The "Updates" tab: titles announced as coming soon. The main frame keeps the page mounted
+ * across tab switches, so its one read and its scroll position last as long as the frame.
+ */
 export function LatestPage() {
-  return <View style={styles.page} testID="latest-page" />;
+  useEffect(() => {
+    initBannerClient();
+  }, []);
+
+  const state = useRead(getData);
+
+  return (
+    <View style={styles.page} testID="latest-page">
+      {state.status === 'pending' ? (
+        <ActivityIndicator style={styles.fill} color={colors.white} accessibilityLabel="Loading" />
+      ) : state.status === 'done' ? (
+        <FlatList
+          data={state.value}
+          keyExtractor={byPosition}
+          renderItem={({ item, index }) => (
+            <ListRowBanner count={state.value.length} index={index} limit={CLIPS_LIST_BANNER_LIMIT}>
+              <ComingSoonCard document={item} />
+            </ListRowBanner>
+          )}
+        />
+      ) : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+const byPosition = (_: CatalogueDocument, index: number) => String(index);
+
+/** An announcement only: nothing on it reacts to a tap. */
+function ComingSoonCard({ document }: { document: CatalogueDocument }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.panel} />
+      <View style={styles.poster}>
+        <RemoteImage address={document.imgLink} style={styles.fill} />
+      </View>
+      <View style={styles.text}>
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{textOrBlank(document.name)}</Text>
+        </View>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>Coming Soon</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const PANEL_TOP = 30;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  card: { height: 150, marginHorizontal: 20, marginVertical: 15 },
+  // The panel reaches 10 below the card into its bottom margin; the poster stands above it.
+  panel: {
+    position: 'absolute',
+    top: PANEL_TOP,
+    left: 0,
+    right: 0,
+    height: 130,
+    backgroundColor: colors.grey900,
+    borderColor: 'rgba(255,255,255,0.08)',
+    borderWidth: 1,
+    borderRadius: 10,
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.6)',
+  },
+  poster: {
+    position: 'absolute',
+    top: 0,
+    left: 15,
+    width: 100,
+    height: 130,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderColor: colors.white,
+    borderWidth: 1,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  text: { position: 'absolute', top: PANEL_TOP, left: 130 },
+  nameBox: { width: 190, height: 60, justifyContent: 'center', overflow: 'hidden' },
+  name: { color: colors.white, fontSize: 19, fontWeight: '500' },
+  badge: {
+    width: 170,
+    height: 30,
+    borderRadius: 10,
+    backgroundColor: 'rgba(33,150,243,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 15, fontWeight: '300' },
+});
