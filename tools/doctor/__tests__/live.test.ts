@@ -1,0 +1,61 @@
+import path from 'node:path';
+
+import { setLogLevel } from 'firebase/firestore/lite';
+
+import { startCatalogueServer, type CatalogueServer } from '../../catalogue-server';
+import { diagnose } from '../checks';
+import { run } from '../cli';
+import { readCatalogueFile } from '../file-source';
+import { readLiveCatalogue, type LiveSettings } from '../live-source';
+import { LISTED_COLLECTIONS, SEASON_LIST_COLLECTIONS } from '../reads';
+
+const FAULTS = path.join(__dirname, '../fixtures/faults.json');
+
+// The failed read below is meant; the SDK would log it as a warning.
+setLogLevel('silent');
+
+let server: CatalogueServer;
+let settings: LiveSettings;
+
+beforeAll(async () => {
+  server = await startCatalogueServer({ catalogue: FAULTS, port: 0 });
+  settings = {
+    firebase: { projectId: 'demo-lumora', apiKey: 'demo-api-key' },
+    emulatorHost: `${server.host}:${server.port}`,
+  };
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.clearFaults();
+  server.resetReads();
+});
+
+test('the live source finds what the file source finds', async () => {
+  const live = diagnose(await readLiveCatalogue(settings));
+  expect(live).toEqual(diagnose(readCatalogueFile(FAULTS, server.origin)));
+});
+
+test('it reads only paths the app reads', async () => {
+  await readLiveCatalogue(settings);
+  const read = Object.keys(server.reads());
+  const appPath = new RegExp(
+    `^(news_ticker/ticker_texts|(${LISTED_COLLECTIONS.join('|')})|` +
+      `(${SEASON_LIST_COLLECTIONS.join('|')})(/[^/]+/episodes(/[^/]+/episodes)?)?)$`,
+  );
+  expect(read.filter((p) => !appPath.test(p))).toEqual([]);
+  // Every level below the seasons was walked: the overfull block's episodes among them.
+  expect(read).toContain('ertugrulSeasonsList/1/episodes/episodes1-10/episodes');
+});
+
+test('a read the store refuses stops the doctor with exit code 2', async () => {
+  server.setFault('movies', { kind: 'fail', status: 403 });
+  const err: string[] = [];
+  const code = await run(['--live', '--emulator', settings.emulatorHost], process.cwd(), {
+    out: () => {},
+    err: (text) => err.push(text),
+  });
+  expect(code).toBe(2);
+  expect(err.join('')).toMatch(/^Cannot read the catalogue \(project .* at 127\.0\.0\.1:\d+\)/);
+});

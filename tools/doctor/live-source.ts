@@ -1,0 +1,137 @@
+// Fills the model from a live project, or the local catalogue server, through the lite SDK the app
+// uses. It reads exactly the paths the app reads, but keeps the document ids the app ignores.
+import { deleteApp, initializeApp, type FirebaseOptions } from 'firebase/app';
+import {
+  Bytes,
+  DocumentReference,
+  GeoPoint,
+  Timestamp,
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  type Firestore,
+} from 'firebase/firestore/lite';
+
+import { formatTimestamp } from '../catalogue-server/values';
+import { COLLECTIONS, EPISODES } from '../../src/catalogue/schema';
+
+import type { CatalogueModel, DocumentNode, FieldValue, Fields } from './model';
+import { LISTED_COLLECTIONS, SEASON_LIST_COLLECTIONS } from './reads';
+
+export interface LiveSettings {
+  firebase: FirebaseOptions;
+  /** "host:port" of an emulator (the local catalogue server); empty for the real project. */
+  emulatorHost: string;
+}
+
+// Enough to walk a large catalogue quickly without a burst of hundreds of requests.
+const PARALLEL_READS = 8;
+
+function fromSdk(value: unknown): FieldValue {
+  if (value === null || value === undefined) return { kind: 'null' };
+  if (typeof value === 'string') return { kind: 'text', value };
+  if (typeof value === 'number') return { kind: 'number', value };
+  if (typeof value === 'boolean') return { kind: 'boolean', value };
+  if (value instanceof Timestamp) {
+    return { kind: 'timestamp', iso: formatTimestamp(value.seconds, value.nanoseconds) };
+  }
+  if (Array.isArray(value)) return { kind: 'list', items: value.map(fromSdk) };
+  if (value instanceof Bytes) return { kind: 'other', type: 'bytes' };
+  if (value instanceof DocumentReference) return { kind: 'other', type: 'reference' };
+  if (value instanceof GeoPoint) return { kind: 'other', type: 'geopoint' };
+  if (Object.getPrototypeOf(value) === Object.prototype) {
+    return { kind: 'map', fields: fieldsOf(value as Record<string, unknown>) };
+  }
+  return { kind: 'other', type: (value as object).constructor?.name ?? 'value' };
+}
+
+function fieldsOf(data: Record<string, unknown>): Fields {
+  return new Map(Object.entries(data).map(([name, value]) => [name, fromSdk(value)]));
+}
+
+function limiter(max: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (running >= max) await new Promise<void>((resolve) => waiting.push(resolve));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}
+
+class Walker {
+  private readonly limit = limiter(PARALLEL_READS);
+
+  constructor(private readonly db: Firestore) {}
+
+  /** One collection in store order; `below` names the sub-collection to read at each level down. */
+  async read(segments: string[], below: string[] = []): Promise<DocumentNode[]> {
+    const [first, ...rest] = segments;
+    const snapshot = await this.limit(() => getDocs(collection(this.db, first, ...rest)));
+    return Promise.all(
+      snapshot.docs.map(async (document) => {
+        const collections = new Map<string, DocumentNode[]>();
+        const [next, ...deeper] = below;
+        if (next) collections.set(next, await this.read([...segments, document.id, next], deeper));
+        return {
+          id: document.id,
+          path: document.ref.path,
+          fields: fieldsOf(document.data()),
+          collections,
+        };
+      }),
+    );
+  }
+
+  async ticker(): Promise<DocumentNode[]> {
+    const ref = doc(this.db, COLLECTIONS.tickerCollection, COLLECTIONS.tickerDocument);
+    const snapshot = await this.limit(() => getDoc(ref));
+    const data = snapshot.data();
+    return data
+      ? [{ id: ref.id, path: ref.path, fields: fieldsOf(data), collections: new Map() }]
+      : [];
+  }
+}
+
+export function describeLive(settings: LiveSettings): string {
+  const project = settings.firebase.projectId ?? '(no project id)';
+  return settings.emulatorHost
+    ? `project ${project} at ${settings.emulatorHost}`
+    : `Cloud Firestore project ${project}`;
+}
+
+export async function readLiveCatalogue(settings: LiveSettings): Promise<CatalogueModel> {
+  const app = initializeApp(settings.firebase, `doctor-${Date.now()}-${Math.random()}`);
+  try {
+    const db = getFirestore(app);
+    if (settings.emulatorHost) {
+      const at = settings.emulatorHost.lastIndexOf(':');
+      connectFirestoreEmulator(
+        db,
+        settings.emulatorHost.slice(0, at),
+        Number(settings.emulatorHost.slice(at + 1)),
+      );
+    }
+    const walker = new Walker(db);
+    // Seasons → their blocks ("episodes") → each block's episodes ("episodes").
+    const seasonLevels = [EPISODES, EPISODES];
+    const entries = await Promise.all([
+      walker.ticker().then((docs) => [COLLECTIONS.tickerCollection, docs] as const),
+      ...LISTED_COLLECTIONS.map(async (name) => [name, await walker.read([name])] as const),
+      ...SEASON_LIST_COLLECTIONS.map(
+        async (name) => [name, await walker.read([name], seasonLevels)] as const,
+      ),
+    ]);
+    return { collections: new Map(entries) };
+  } finally {
+    await deleteApp(app);
+  }
+}

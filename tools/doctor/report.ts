@@ -1,0 +1,53 @@
+// The doctor's two outputs: a report for people, grouped by severity, and JSON for machines.
+import { SEVERITIES, type Finding, type Severity } from './checks';
+
+const HEADINGS: Record<Severity, [string, string]> = {
+  error: ['error', 'errors'],
+  warning: ['warning', 'warnings'],
+  info: ['note', 'notes'],
+};
+
+export type Counts = Record<Severity, number>;
+
+export function countFindings(findings: readonly Finding[]): Counts {
+  const counts: Counts = { error: 0, warning: 0, info: 0 };
+  for (const finding of findings) counts[finding.severity]++;
+  return counts;
+}
+
+function plural(n: number, severity: Severity): string {
+  const [one, many] = HEADINGS[severity];
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+function where(finding: Finding): string {
+  return finding.field ? `${finding.path} · ${finding.field}` : finding.path;
+}
+
+export function formatReport(source: string, findings: readonly Finding[]): string {
+  const counts = countFindings(findings);
+  const lines = [
+    `Catalogue doctor: ${source}`,
+    SEVERITIES.map((severity) => plural(counts[severity], severity)).join(', '),
+  ];
+  for (const severity of SEVERITIES) {
+    const group = findings.filter((finding) => finding.severity === severity);
+    if (group.length === 0) continue;
+    const heading = HEADINGS[severity][1];
+    lines.push('', `${heading[0].toUpperCase()}${heading.slice(1)} (${group.length})`);
+    for (const finding of group) {
+      lines.push(`  ${where(finding)}`, `    ${finding.problem}`, `    → ${finding.consequence}`);
+    }
+  }
+  lines.push(
+    '',
+    counts.error === 0
+      ? 'No errors.'
+      : `${plural(counts.error, 'error')}: viewers see these as described above.`,
+  );
+  return `${lines.join('\n')}\n`;
+}
+
+export function formatJson(source: string, findings: readonly Finding[]): string {
+  return `${JSON.stringify({ source, counts: countFindings(findings), findings }, null, 2)}\n`;
+}
