@@ -1,10 +1,83 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BannerAdView } from './ads/BannerAdView';
+import { initBannerClient } from './ads/mobileAds';
+import { config } from './config';
+import type { RootStackParamList } from './navigation/types';
+import { PictureCard } from './ui/PictureCard';
 import { colors } from './ui/theme';
 
-/** The catalogue hub tab. */
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The catalogue hub tab: four fixed tiles with banners between them. It reads nothing itself, so
+ * it is complete offline but for its pictures and banners.
+ */
 export function AllPage() {
-  return <View style={styles.page} testID="all-page" />;
+  const navigation = useNavigation<Navigation>();
+  const insets = useSafeAreaInsets();
+  const [series, films, interviews, trailers] = config.hubPictures;
+
+  useEffect(() => {
+    initBannerClient();
+  }, []);
+
+  /** The action of a tile, chosen by its exact title. */
+  const _onTileTapped = (title: string) => {
+    switch (title) {
+      case 'Turkish Seasons':
+        return navigation.push('SeasonAndMoviesList', { listKind: 'seasons' });
+      case 'Turkish Movies':
+        return navigation.push('SeasonAndMoviesList', { listKind: 'movies' });
+      case 'Interviews':
+        return navigation.push('ClipsList', { selector: 'interviews' });
+      case 'Trailers':
+        return navigation.push('ClipsList', { selector: 'trailer' });
+    }
+  };
+
+  const BuildWindow = (title: string, pictureAddress: unknown) => (
+    <PictureCard
+      picture={pictureAddress}
+      title={title}
+      labelFill={0.5}
+      onPress={() => _onTileTapped(title)}
+    />
+  );
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.column,
+        { paddingLeft: 20 + insets.left, paddingRight: 20 + insets.right },
+      ]}
+      testID="all-page"
+    >
+      <BannerAdView size="BANNER" />
+      <View style={styles.gap10} />
+      {BuildWindow('Turkish Seasons', series)}
+      <View style={styles.gap20} />
+      {BuildWindow('Turkish Movies', films)}
+      <View style={styles.gap20} />
+      <BannerAdView size="MEDIUM_RECTANGLE" />
+      <View style={styles.gap20} />
+      {BuildWindow('Interviews', interviews)}
+      <View style={styles.gap20} />
+      {BuildWindow('Trailers', trailers)}
+      <View style={styles.gap20} />
+      <BannerAdView size="MEDIUM_RECTANGLE" />
+    </ScrollView>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey900 },
+  column: { paddingVertical: 20 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});

@@ -1,11 +1,67 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
+import { BannerAdView } from './ads/BannerAdView';
+import { EPISODE_LIST_BANNER_LIMIT } from './ads/listBanner';
+import { ListRowBanner } from './ads/ListRowBanner';
+import { initBannerClient } from './ads/mobileAds';
+import { readEpisodes } from './catalogue/queries';
+import { blockFor, type Block } from './catalogue/schema';
+import { asText } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
 import type { ScreenProps } from './navigation/types';
-import { colors } from './ui/theme';
+import { PlayRow } from './ui/PlayRow';
+import { ReadList } from './ui/ReadList';
+import { SeasonBody, useDisplayKey } from './ui/SeasonBody';
 
-/** The numbered episodes of one block. */
-export function EpisodeListPage(_props: ScreenProps<'EpisodeList'>) {
-  return <View style={styles.page} testID="EpisodeList-page" />;
+/** A block number outside the block table names no block, and so no episodes. */
+const getList = (seasonId: string, seriesName: unknown, block: Block | undefined) =>
+  readEpisodes(seriesName, seasonId, block);
+
+/** The numbered episodes of one block, with banners between the rows. */
+export function EpisodeListPage({ route, navigation }: ScreenProps<'EpisodeList'>) {
+  const { seasonId, seriesName, imglink, seasonNo, blockNo } = route.params;
+  // Known before the read is sent, so every row has its number as soon as it is drawn.
+  const block = blockFor(blockNo);
+  const firstEpisodeNo = block?.firstEpisodeNo;
+  // The page is laid out anew for every window size or display setting, and reads again with it;
+  // the entries, banners included, are then made anew.
+  const state = useRead(() => getList(seasonId, seriesName, block), useDisplayKey());
+  const count = state.status === 'done' ? state.value.length : 0;
+
+  useEffect(() => {
+    initBannerClient();
+  }, []);
+
+  return (
+    <SeasonBody imglink={imglink} seasonNo={seasonNo} testID="EpisodeList-page">
+      <ReadList
+        state={state}
+        renderItem={({ item, index }) => {
+          // Without a block there is nothing to read, so no row ever lacks its number.
+          if (firstEpisodeNo === undefined) return null;
+          const episodeNo = String(firstEpisodeNo + index);
+          return (
+            <>
+              {/* The top banner belongs to the first row: an empty list shows no banner at all. */}
+              {index === 0 ? <BannerAdView size="MEDIUM_RECTANGLE" /> : null}
+              <ListRowBanner count={count} index={index} limit={EPISODE_LIST_BANNER_LIMIT}>
+                <PlayRow
+                  label={`Episode no ${episodeNo}`}
+                  onPlay={() =>
+                    navigation.push('EpisodeDetails', {
+                      episodeNo,
+                      il: asText(item.il),
+                      link: asText(item.link),
+                      description: asText(item.description),
+                      p: asText(item.p),
+                    })
+                  }
+                />
+              </ListRowBanner>
+            </>
+          );
+        }}
+      />
+    </SeasonBody>
+  );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

@@ -1,11 +1,107 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { readMovies, readSeries, type CatalogueDocument } from './catalogue/queries';
+import { textOrBlank } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
 import type { ScreenProps } from './navigation/types';
+import { ReadList } from './ui/ReadList';
+import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
-/** The full list of series or of films. */
-export function SeasonAndMoviesListPage(_props: ScreenProps<'SeasonAndMoviesList'>) {
-  return <View style={styles.page} testID="SeasonAndMoviesList-page" />;
+/** "seasons" lists the series; any other kind lists the films. */
+const getList = (listKind: string) => (listKind === 'seasons' ? readSeries() : readMovies());
+
+/** The full list of series or of films, one poster row per document. */
+export function SeasonAndMoviesListPage({ route, navigation }: ScreenProps<'SeasonAndMoviesList'>) {
+  const { listKind } = route.params;
+  // Read once per visit: a new window size only lays the same rows out again.
+  const state = useRead(() => getList(listKind));
+
+  const NavigateToDetailsPage = (kind: string, document: CatalogueDocument, name: unknown) => {
+    if (kind === 'seasons') navigation.push('SeasonDetails', { seriesName: name });
+    else navigation.push('Detail', { document, kind: 'movies' });
+  };
+
+  return (
+    <View style={styles.page} testID="SeasonAndMoviesList-page">
+      <ReadList
+        state={state}
+        renderItem={({ item }) => (
+          <PosterRow
+            document={item}
+            onPress={() => NavigateToDetailsPage(listKind, item, item.name)}
+          />
+        )}
+      />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+function PosterRow({ document, onPress }: { document: CatalogueDocument; onPress(): void }) {
+  const { width } = useWindowDimensions();
+  const name = textOrBlank(document.name);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={name || undefined}
+    >
+      <View style={styles.card} />
+      <View style={styles.poster}>
+        <RemoteImage address={document.link} style={styles.fill} />
+      </View>
+      <View style={[styles.text, { width: Math.max(0, width - 180) }]}>
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{name}</Text>
+        </View>
+        <View style={styles.descriptionBox}>
+          <Text style={styles.description}>{textOrBlank(document.description)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1 },
+  row: { height: 150, marginHorizontal: 20, marginVertical: 15 },
+  // The card starts 30 down and is 130 high, so it reaches 10 into the row's bottom margin.
+  card: {
+    position: 'absolute',
+    top: 30,
+    left: 0,
+    right: 0,
+    height: 130,
+    backgroundColor: colors.black,
+    borderWidth: 1,
+    borderColor: colors.grey900,
+    borderRadius: 10,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.8)',
+  },
+  poster: {
+    position: 'absolute',
+    top: 0,
+    left: 15,
+    width: 100,
+    height: 130,
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  text: { position: 'absolute', top: 30, left: 130, height: 100, alignItems: 'flex-start' },
+  // Text that does not fit is cut at the box's edge; the line heights make that edge fall between
+  // lines: one line of name, four of description.
+  nameBox: { width: 190, height: 28, marginTop: 10, overflow: 'hidden' },
+  name: { color: colors.white, fontSize: 22, lineHeight: 28, fontWeight: 'bold' },
+  descriptionBox: { width: 170, height: 62, overflow: 'hidden' },
+  description: {
+    color: colors.white,
+    fontSize: 11,
+    lineHeight: 15.5,
+    fontWeight: '300',
+    textAlign: 'center',
+  },
+});

@@ -1,11 +1,51 @@
 import { StyleSheet, View } from 'react-native';
 
+import { readSeasons } from './catalogue/queries';
+import { seasonIdAt } from './catalogue/schema';
+import { textOrBlank } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
 import type { ScreenProps } from './navigation/types';
+import { PictureCard } from './ui/PictureCard';
+import { ReadList } from './ui/ReadList';
 import { colors } from './ui/theme';
 
-/** The series seasons page. */
-export function SeasonDetailsPage(_props: ScreenProps<'SeasonDetails'>) {
-  return <View style={styles.page} testID="SeasonDetails-page" />;
+/** The series name picks its season-list collection; any other name, or none, the fallback. */
+const getList = (seriesName: unknown) => readSeasons(seriesName);
+
+/** The seasons of one series, one picture card per season document. */
+export function SeasonDetailsPage({ route, navigation }: ScreenProps<'SeasonDetails'>) {
+  const { seriesName } = route.params;
+  // Read once per visit: a new window size only lays the same cards out again.
+  const state = useRead(() => getList(seriesName));
+
+  return (
+    <View style={styles.page} testID="SeasonDetails-page">
+      <ReadList
+        state={state}
+        renderItem={({ item, index }) => (
+          <PictureCard
+            picture={item.imglink}
+            title={textOrBlank(item.seasonNo)}
+            labelFill={0.4}
+            style={styles.card}
+            onPress={() =>
+              // The season's path is built from the card's place in the list: store ids and the
+              // order the store delivers need not agree.
+              navigation.push('EpisodesDividedList', {
+                seasonId: seasonIdAt(index + 1),
+                seriesName,
+                imglink: item.imglink,
+                seasonNo: item.seasonNo,
+              })
+            }
+          />
+        )}
+      />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  card: { marginHorizontal: 15, marginVertical: 20, borderWidth: 1, borderColor: colors.white },
+});

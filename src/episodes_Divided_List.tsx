@@ -1,11 +1,40 @@
-import { StyleSheet, View } from 'react-native';
-
+import { readBlocks } from './catalogue/queries';
+import { blockNoAt } from './catalogue/schema';
+import { textOrBlank } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
 import type { ScreenProps } from './navigation/types';
-import { colors } from './ui/theme';
+import { PlayRow } from './ui/PlayRow';
+import { ReadList } from './ui/ReadList';
+import { SeasonBody, useDisplayKey } from './ui/SeasonBody';
 
-/** One season's blocks of ten episodes. */
-export function EpisodesDividedList(_props: ScreenProps<'EpisodesDividedList'>) {
-  return <View style={styles.page} testID="EpisodesDividedList-page" />;
+const getList = (seasonId: string, seriesName: unknown) => readBlocks(seriesName, seasonId);
+
+/** One season's blocks of episodes under the season's header card. */
+export function EpisodesDividedList({ route, navigation }: ScreenProps<'EpisodesDividedList'>) {
+  const { seasonId, seriesName, imglink, seasonNo } = route.params;
+  // The page is laid out anew for every window size or display setting, and reads again with it.
+  const state = useRead(() => getList(seasonId, seriesName), useDisplayKey());
+
+  return (
+    <SeasonBody imglink={imglink} seasonNo={seasonNo} testID="EpisodesDividedList-page">
+      <ReadList
+        state={state}
+        renderItem={({ item, index }) => (
+          <PlayRow
+            label={textOrBlank(item.name)}
+            onPlay={() =>
+              // The block is the row's place in the list, whatever document the row shows.
+              navigation.push('EpisodeList', {
+                seasonId,
+                seriesName,
+                imglink,
+                seasonNo,
+                blockNo: blockNoAt(index + 1),
+              })
+            }
+          />
+        )}
+      />
+    </SeasonBody>
+  );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

@@ -41,9 +41,7 @@ export function renderScreen(
     'component' in element
       ? element
       : { name: 'Home' as RouteName, component: undefined, params: undefined };
-  const routes = (
-    ['Home', 'Player', 'Detail', 'EpisodeDetails', 'SeasonDetails', 'ClipsList'] as RouteName[]
-  ).filter((name) => name !== first.name);
+  const routes = ROUTES.filter((name) => name !== first.name);
   return render(
     <SafeAreaProvider>
       <RestartableRoot>

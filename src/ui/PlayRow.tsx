@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { PlayButton } from './PlayButton';
+import { colors } from './theme';
+
+type Props = { label: string; onPlay(): void };
+
+/** A list row with a red play button and a label; only the button reacts to a tap. */
+export function PlayRow({ label, onPlay }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <View style={styles.button}>
+        <PlayButton disc={50} symbol={34} name={label} onPress={onPlay} />
+      </View>
+      <View style={[styles.labelBox, { width: Math.max(0, width - 180) }]}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 80,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 10,
+  },
+  button: {
+    marginLeft: 25,
+    borderRadius: 25,
+    boxShadow: '0px 2px 6px rgba(158, 158, 158, 0.6)',
+  },
+  labelBox: { height: 70, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { color: colors.white, fontSize: 22, fontWeight: '600', textAlign: 'center' },
+});

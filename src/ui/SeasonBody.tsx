@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { textOrBlank } from '../catalogue/text';
+import { RemoteImage } from './RemoteImage';
+import { Shade } from './Shade';
+import { colors } from './theme';
+
+/** Height the top bar and the header card leave over for the list below them. */
+const ABOVE_LIST = 280;
+
+type Props = { imglink: unknown; seasonNo: unknown; testID?: string; children: ReactNode };
+
+/**
+ * A season's header card, drawn from the opener's texts before anything is read, over a box that
+ * holds the page's list. The header stays put while the list scrolls.
+ */
+export function SeasonBody({ imglink, seasonNo, testID, children }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.header}>
+        <RemoteImage address={imglink} style={StyleSheet.absoluteFill} />
+        <Shade />
+        <Text style={styles.seasonNo} accessibilityRole="header">
+          {textOrBlank(seasonNo)}
+        </Text>
+      </View>
+      <View style={[styles.listBox, { height: Math.max(0, height - ABOVE_LIST) }]}>{children}</View>
+    </View>
+  );
+}
+
+/** The size key of a page's read: a new window size or display setting reads again. */
+export function useDisplayKey(): string {
+  const { width, height, scale, fontScale } = useWindowDimensions();
+  return `${width}x${height}@${scale}/${fontScale}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  header: {
+    height: 190,
+    marginHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seasonNo: { color: colors.white, fontSize: 26, fontWeight: '600', textAlign: 'center' },
+  listBox: { alignSelf: 'stretch' },
+});

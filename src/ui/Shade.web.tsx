@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+// The browser draws the gradient itself; react-native-web hands `backgroundImage` to CSS as is.
+export function Shade() {
+  return <View style={styles.shade} />;
+}
+
+const styles = StyleSheet.create({
+  shade: {
+    ...StyleSheet.absoluteFill,
+    // @ts-expect-error: a CSS property react-native's style types do not name
+    backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0.4))',
+  },
+});
