@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { BannerAdView } from './ads/BannerAdView';
 import { EPISODE_LIST_BANNER_LIMIT } from './ads/listBanner';
-import { ListRowBanner } from './ads/ListRowBanner';
 import { initBannerClient } from './ads/mobileAds';
 import { readEpisodes } from './catalogue/queries';
 import { blockFor, type Block } from './catalogue/schema';
@@ -26,7 +25,6 @@ export function EpisodeListPage({ route, navigation }: ScreenProps<'EpisodeList'
   // The page is laid out anew for every window size or display setting, and reads again with it;
   // the entries, banners included, are then made anew.
   const state = useRead(() => getList(seasonId, seriesName, block), useDisplayKey());
-  const count = state.status === 'done' ? state.value.length : 0;
 
   useEffect(() => {
     initBannerClient();
@@ -36,6 +34,7 @@ export function EpisodeListPage({ route, navigation }: ScreenProps<'EpisodeList'
     <SeasonBody imglink={imglink} seasonNo={seasonNo} testID="EpisodeList-page">
       <ReadList
         state={state}
+        bannerLimit={EPISODE_LIST_BANNER_LIMIT}
         renderItem={({ item, index }) => {
           // Without a block there is nothing to read, so no row ever lacks its number.
           if (firstEpisodeNo === undefined) return null;
@@ -44,20 +43,18 @@ export function EpisodeListPage({ route, navigation }: ScreenProps<'EpisodeList'
             <>
               {/* The top banner belongs to the first row: an empty list shows no banner at all. */}
               {index === 0 ? <BannerAdView size="MEDIUM_RECTANGLE" /> : null}
-              <ListRowBanner count={count} index={index} limit={EPISODE_LIST_BANNER_LIMIT}>
-                <PlayRow
-                  label={`Episode no ${episodeNo}`}
-                  onPlay={() =>
-                    navigation.push('EpisodeDetails', {
-                      episodeNo,
-                      il: asText(item.il),
-                      link: asText(item.link),
-                      description: asText(item.description),
-                      p: asText(item.p),
-                    })
-                  }
-                />
-              </ListRowBanner>
+              <PlayRow
+                label={`Episode no ${episodeNo}`}
+                onPlay={() =>
+                  navigation.push('EpisodeDetails', {
+                    episodeNo,
+                    il: asText(item.il),
+                    link: asText(item.link),
+                    description: asText(item.description),
+                    p: asText(item.p),
+                  })
+                }
+              />
             </>
           );
         }}

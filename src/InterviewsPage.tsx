@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ListRowBanner } from './ads/ListRowBanner';
 import { CLIPS_LIST_BANNER_LIMIT } from './ads/listBanner';
 import { initBannerClient } from './ads/mobileAds';
 import {
@@ -17,6 +16,7 @@ import { Divider } from './ui/Divider';
 import { PlayButton } from './ui/PlayButton';
 import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
+import { ReadList } from './ui/ReadList';
 
 // A Map, not an object literal: a selector such as "constructor" must name no list.
 const LISTS = new Map<unknown, () => Promise<CatalogueDocument[]>>([
@@ -28,7 +28,7 @@ const LISTS = new Map<unknown, () => Promise<CatalogueDocument[]>>([
 /** The read the selector names; any other text names no list, so nothing is read. */
 const getList = (selector: unknown) => LISTS.get(selector)?.();
 
-const NO_LIST = Promise.resolve(null);
+const NO_LIST = Promise.resolve([]);
 
 /**
  * The full list of one kind of clip: trailers, interviews or short clips. The screen keeps its
@@ -43,34 +43,26 @@ export const interviewPage = function InterviewPage({
     initBannerClient();
   }, []);
 
+  // Any other selector names no list: nothing is read and the page stays empty.
   const state = useRead(() => getList(selector) ?? NO_LIST, selector);
-  // Without a list there is no read, so nothing to wait for.
-  const waiting = state.status === 'pending' && LISTS.has(selector);
-  const documents = state.status === 'done' ? state.value : null;
 
   return (
     <View style={styles.page} testID="ClipsList-page">
-      {waiting ? (
-        <ActivityIndicator style={styles.fill} color={colors.white} accessibilityLabel="Loading" />
-      ) : documents ? (
-        <FlatList
-          data={documents}
-          keyExtractor={byPosition}
-          renderItem={({ item, index }) => (
-            <ListRowBanner count={documents.length} index={index} limit={CLIPS_LIST_BANNER_LIMIT}>
-              <ClipEntry
-                document={item}
-                onPlay={() => navigation.push('Player', { link: item.link })}
-              />
-            </ListRowBanner>
+      {LISTS.has(selector) ? (
+        <ReadList
+          state={state}
+          bannerLimit={CLIPS_LIST_BANNER_LIMIT}
+          renderItem={({ item }) => (
+            <ClipEntry
+              document={item}
+              onPlay={() => navigation.push('Player', { link: item.link })}
+            />
           )}
         />
       ) : null}
     </View>
   );
 };
-
-const byPosition = (_: CatalogueDocument, index: number) => String(index);
 
 function ClipEntry({ document, onPlay }: { document: CatalogueDocument; onPlay: () => void }) {
   const name = textOrBlank(document.name);

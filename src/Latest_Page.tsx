@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ListRowBanner } from './ads/ListRowBanner';
 import { CLIPS_LIST_BANNER_LIMIT } from './ads/listBanner';
 import { initBannerClient } from './ads/mobileAds';
 import { readComingSoon, type CatalogueDocument } from './catalogue/queries';
@@ -9,6 +8,7 @@ import { textOrBlank } from './catalogue/text';
 import { useRead } from './catalogue/useRead';
 import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
+import { ReadList } from './ui/ReadList';
 
 const getData = () => readComingSoon();
 
@@ -25,24 +25,14 @@ export function LatestPage() {
 
   return (
     <View style={styles.page} testID="latest-page">
-      {state.status === 'pending' ? (
-        <ActivityIndicator style={styles.fill} color={colors.white} accessibilityLabel="Loading" />
-      ) : state.status === 'done' ? (
-        <FlatList
-          data={state.value}
-          keyExtractor={byPosition}
-          renderItem={({ item, index }) => (
-            <ListRowBanner count={state.value.length} index={index} limit={CLIPS_LIST_BANNER_LIMIT}>
-              <ComingSoonCard document={item} />
-            </ListRowBanner>
-          )}
-        />
-      ) : null}
+      <ReadList
+        state={state}
+        bannerLimit={CLIPS_LIST_BANNER_LIMIT}
+        renderItem={({ item }) => <ComingSoonCard document={item} />}
+      />
     </View>
   );
 }
-
-const byPosition = (_: CatalogueDocument, index: number) => String(index);
 
 /** An announcement only: nothing on it reacts to a tap. */
 function ComingSoonCard({ document }: { document: CatalogueDocument }) {
