@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,6 +44,69 @@ const getInterviews = () => readLatestInterviews();
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** Short clips and interviews share one card: a small picture with a play button. */
+const CLIP_CARD = {
+  imageField: 'imagelink',
+  image: { width: 180, height: 120 },
+  play: { disc: 40, symbol: 26 },
+  caption: { width: 150, height: 50, align: 'center' },
+} as const;
+
+type SectionName =
+  'Latest' | 'Movies' | 'Latest Shorts' | 'Series' | 'Latest Trailers' | 'Latest Interviews';
+
+/** How each section reads its rows and draws one card. */
+const SECTIONS: Record<SectionName, Omit<FeedSectionProps, 'name' | 'onOpen'>> = {
+  Latest: {
+    read: getData,
+    height: 230,
+    card: {
+      imageField: 'il',
+      image: { width: 240, height: 170 },
+      caption: { width: 110, height: 50, align: 'center' },
+    },
+  },
+  Movies: {
+    read: getMovies,
+    height: 180,
+    card: {
+      imageField: 'link',
+      image: { width: 105, height: 140 },
+      caption: { width: 110, height: 30, align: 'start' },
+      transitionTag: (document) => `movies${textOrBlank(document.name)}`,
+    },
+  },
+  'Latest Shorts': {
+    read: getLatestShortClips,
+    height: 210,
+    card: CLIP_CARD,
+  },
+  Series: {
+    read: getSeasonList,
+    height: 190,
+    card: {
+      imageField: 'link',
+      image: { width: 105, height: 140 },
+      caption: { width: 110, height: 30, align: 'center' },
+    },
+  },
+  'Latest Trailers': {
+    read: getTrailers,
+    height: 220,
+    card: {
+      imageField: 'imagelink',
+      image: { width: 240, height: 170 },
+      play: { disc: 55, symbol: 34 },
+      caption: 'one line',
+    },
+  },
+  'Latest Interviews': {
+    read: getInterviews,
+    height: 210,
+    card: CLIP_CARD,
+  },
+};
+
 /** The front page: carousel, news, and six horizontal sections with banners between them. */
 export function HomePage() {
   const navigation = useNavigation<Navigation>();
@@ -63,6 +126,27 @@ export function HomePage() {
     navigation.push('Player', { link: document.link });
   };
 
+  /** What a tap on a card of each section opens. */
+  const open: Record<SectionName, (document: CatalogueDocument) => void> = {
+    Latest: (document) =>
+      navigation.push('EpisodeDetails', {
+        episodeNo: asText(document.episodeNo),
+        il: asText(document.il),
+        description: asText(document.description),
+        link: asText(document.link),
+        p: asText(document.p),
+      }),
+    Movies: (document) => routeToDetail(document, 'movies'),
+    'Latest Shorts': watch,
+    Series: (document) => navigation.push('SeasonDetails', { seriesName: document.name }),
+    'Latest Trailers': watch,
+    'Latest Interviews': watch,
+  };
+
+  const section = (name: SectionName) => (
+    <FeedSection name={name} {...SECTIONS[name]} onOpen={open[name]} />
+  );
+
   const openClips = (selector: string) => navigation.push('ClipsList', { selector });
 
   return (
@@ -77,117 +161,27 @@ export function HomePage() {
       <Divider />
       <BannerAdView size="BANNER" />
       <Title text="Latest" />
-      <FeedSection
-        name="Latest"
-        read={getData}
-        height={230}
-        renderCard={(document) => (
-          <FeedCard
-            document={document}
-            imageField="il"
-            image={{ width: 240, height: 170 }}
-            caption={{ width: 110, height: 50, align: 'center' }}
-            onPress={() =>
-              navigation.push('EpisodeDetails', {
-                episodeNo: asText(document.episodeNo),
-                il: asText(document.il),
-                description: asText(document.description),
-                link: asText(document.link),
-                p: asText(document.p),
-              })
-            }
-          />
-        )}
-      />
+      {section('Latest')}
       <Divider />
       <BannerAdView size="MEDIUM_RECTANGLE" />
       <Divider />
       <Title text="Movies" />
-      <FeedSection
-        name="Movies"
-        read={getMovies}
-        height={180}
-        renderCard={(document) => (
-          <FeedCard
-            document={document}
-            imageField="link"
-            image={{ width: 105, height: 140 }}
-            caption={{ width: 110, height: 30, align: 'start' }}
-            transitionTag={`movies${textOrBlank(document.name)}`}
-            onPress={() => routeToDetail(document, 'movies')}
-          />
-        )}
-      />
+      {section('Movies')}
       <Divider />
       <Title text="Latest Shorts" onMore={() => openClips('latestShorts')} />
-      <FeedSection
-        name="Latest Shorts"
-        read={getLatestShortClips}
-        height={210}
-        renderCard={(document) => (
-          <FeedCard
-            document={document}
-            imageField="imagelink"
-            image={{ width: 180, height: 120 }}
-            play={{ disc: 40, symbol: 26 }}
-            caption={{ width: 150, height: 50, align: 'center' }}
-            onPress={() => watch(document)}
-          />
-        )}
-      />
+      {section('Latest Shorts')}
       <Divider />
       <BannerAdView size="MEDIUM_RECTANGLE" />
       <Divider />
       <Title text="Series" />
-      <FeedSection
-        name="Series"
-        read={getSeasonList}
-        height={190}
-        renderCard={(document) => (
-          <FeedCard
-            document={document}
-            imageField="link"
-            image={{ width: 105, height: 140 }}
-            caption={{ width: 110, height: 30, align: 'center' }}
-            onPress={() => navigation.push('SeasonDetails', { seriesName: document.name })}
-          />
-        )}
-      />
+      {section('Series')}
       <Divider />
       <Title text="Latest Trailers" small onMore={() => openClips('trailer')} />
-      <FeedSection
-        name="Latest Trailers"
-        read={getTrailers}
-        height={220}
-        renderCard={(document) => (
-          <FeedCard
-            document={document}
-            imageField="imagelink"
-            image={{ width: 240, height: 170 }}
-            play={{ disc: 55, symbol: 34 }}
-            caption="one line"
-            onPress={() => watch(document)}
-          />
-        )}
-      />
+      {section('Latest Trailers')}
       <Divider />
       <BannerAdView size="BANNER" />
       <Title text="Latest Interviews" small onMore={() => openClips('interviews')} />
-      <FeedSection
-        name="Latest Interviews"
-        read={getInterviews}
-        height={210}
-        renderCard={(document) => (
-          <FeedCard
-            document={document}
-            imageField="imagelink"
-            image={{ width: 180, height: 120 }}
-            play={{ disc: 40, symbol: 26 }}
-            caption={{ width: 150, height: 50, align: 'center' }}
-            onPress={() => watch(document)}
-          />
-        )}
-      />
+      {section('Latest Interviews')}
     </ScrollView>
   );
 }
@@ -213,14 +207,15 @@ function Title({ text, small, onMore }: { text: string; small?: boolean; onMore?
 }
 
 type FeedSectionProps = {
-  name: string;
+  name: SectionName;
   read: () => Promise<CatalogueDocument[]>;
   height: number;
-  renderCard: (document: CatalogueDocument) => ReactElement;
+  card: CardLook;
+  onOpen: (document: CatalogueDocument) => void;
 };
 
 /** One horizontal row of cards fed by one read; a failed read affects this section only. */
-function FeedSection({ name, read, height, renderCard }: FeedSectionProps) {
+function FeedSection({ name, read, height, card, onOpen }: FeedSectionProps) {
   const state = useRead(read);
   return (
     <View style={[styles.section, { height }]} testID={`section-${name}`}>
@@ -233,7 +228,9 @@ function FeedSection({ name, read, height, renderCard }: FeedSectionProps) {
           horizontal
           data={state.value}
           keyExtractor={byPosition}
-          renderItem={({ item }) => renderCard(item)}
+          renderItem={({ item }) => (
+            <FeedCard document={item} look={card} onPress={() => onOpen(item)} />
+          )}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={4}
           windowSize={5}
@@ -247,26 +244,26 @@ const byPosition = (_: CatalogueDocument, index: number) => String(index);
 
 type CaptionBox = { width: number; height: number; align: 'center' | 'start' };
 
-type FeedCardProps = {
-  document: CatalogueDocument;
+type CardLook = {
   imageField: string;
   image: { width: number; height: number };
   play?: { disc: number; symbol: number };
   /** A box the name wraps in and is cut off at, or one line that widens the card. */
   caption: CaptionBox | 'one line';
-  transitionTag?: string;
-  onPress: () => void;
+  /** Films mark their poster so it moves into the detail page. */
+  transitionTag?: (document: CatalogueDocument) => string;
 };
 
 function FeedCard({
   document,
-  imageField,
-  image,
-  play,
-  caption,
-  transitionTag,
+  look,
   onPress,
-}: FeedCardProps) {
+}: {
+  document: CatalogueDocument;
+  look: CardLook;
+  onPress: () => void;
+}) {
+  const { imageField, image, play, caption, transitionTag } = look;
   const name = textOrBlank(document.name);
   return (
     <Pressable
@@ -275,7 +272,10 @@ function FeedCard({
       accessibilityRole="button"
       accessibilityLabel={name || undefined}
     >
-      <Animated.View style={[styles.imageBox, image]} sharedTransitionTag={transitionTag}>
+      <Animated.View
+        style={[styles.imageBox, image]}
+        sharedTransitionTag={transitionTag?.(document)}
+      >
         <RemoteImage address={document[imageField]} style={styles.fill} />
         {play ? (
           <View style={styles.playLayer}>
