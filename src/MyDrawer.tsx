@@ -1,10 +1,165 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { DrawerProgressContext } from 'react-native-drawer-layout';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
+import { readStoreLinks } from './catalogue/queries';
+import { textOrBlank } from './catalogue/text';
+import { useRead } from './catalogue/useRead';
+import { config } from './config';
+import { ownershipLine } from './content/brand';
+import type { RootStackParamList } from './navigation/types';
+import { shareText } from './platform/share';
+import { Icon, type IconName } from './ui/icons';
 import { colors } from './ui/theme';
 
-/** The side menu's content. */
-export function MyDrawer() {
-  return <View style={styles.menu} testID="side-menu" />;
+const logo = require('../assets/Lumora.png');
+
+const SHARE_SUBJECT = 'Link of Lumora App';
+const MENU_TOP = 70;
+
+type Entry = {
+  label: string;
+  icon: IconName;
+  /** The page the entry pushes; none for "Share". */
+  opens?: Parameters<NativeStackNavigationProp<RootStackParamList>['push']>;
+};
+
+const ENTRIES: Entry[] = [
+  { label: 'Share', icon: 'share' },
+  {
+    label: 'Privacy Policy',
+    icon: 'assignment',
+    opens: ['PrivacyPolicy', { assetPath: 'files/privacypolicy.html' }],
+  },
+  {
+    label: 'Terms & Conditions',
+    icon: 'verified-user',
+    opens: ['PrivacyPolicy', { assetPath: 'files/termsandcondition.html' }],
+  },
+  { label: 'About Us', icon: 'info-outline', opens: ['AboutUs'] },
+  { label: 'Contact Us', icon: 'contacts', opens: ['ContactUs'] },
+];
+
+export const getData = () => readStoreLinks();
+
+/**
+ * Counts the openings of the drawer around the menu. The drawer keeps its content mounted and
+ * calls for it on every render of the main frame, so an opening is told by the drawer's progress
+ * leaving 0, not by a render. Outside a drawer the menu counts as open from the start.
+ */
+function useMenuOpenings(): number {
+  const progress = useContext(DrawerProgressContext);
+  const [openings, setOpenings] = useState(progress === undefined ? 1 : 0);
+  const opened = useCallback(() => setOpenings((count) => count + 1), []);
+  useAnimatedReaction(
+    () => progress !== undefined && progress.value > 0,
+    (shown, wasShown) => {
+      if (shown && !wasShown) runOnJS(opened)();
+    },
+  );
+  return openings;
 }
 
-const styles = StyleSheet.create({ menu: { flex: 1, backgroundColor: colors.grey900 } });
+/** Draws nothing; reads the store link once when made and hands over the first document's. */
+function LinkLoader({ onLink }: { onLink(link: string): void }) {
+  const result = useRead(getData);
+  useEffect(() => {
+    // A failed or empty read keeps the link the menu already has.
+    if (result.status === 'done' && result.value.length > 0) {
+      onLink(textOrBlank(result.value[0].link));
+    }
+  }, [result, onLink]);
+  return null;
+}
+
+/** The side menu's content: brand, web addresses, share and the information pages. */
+export function MyDrawer() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { height } = useWindowDimensions();
+  const openings = useMenuOpenings();
+  const [link, setLink] = useState<string | null>(null);
+  const menu = useRef<View>(null);
+  const year = new Date().getFullYear();
+
+  // A new loader, and with it a new read, for every opening; none before the first. Called as a
+  // function, not drawn as a component of its own: a fresh component type on every render would
+  // make a new loader, and a new read, each time the open menu renders.
+  const SetTheLink = () => (openings > 0 ? <LinkLoader key={openings} onLink={setLink} /> : null);
+
+  const share = (place: RefObject<View | null>) => {
+    // Without a link there is nothing worth handing to the share sheet.
+    if (!link) return;
+    void shareText({ text: link, subject: SHARE_SUBJECT, anchor: place });
+  };
+
+  const _onEntryTapped = (entry: Entry) => {
+    if (entry.opens) navigation.push(...entry.opens);
+    else share(menu);
+  };
+
+  return (
+    <View ref={menu} style={styles.menu} testID="side-menu">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {/* The column ends at the screen's bottom edge, so the ownership line is in view. */}
+        <View style={[styles.column, { minHeight: height - MENU_TOP }]}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="fill"
+            accessibilityLabel={config.brand.name}
+          />
+          <Text style={styles.tagline}>{config.brand.tagline}</Text>
+          <View style={styles.gap} />
+          <Text style={styles.address}>{config.brand.website}</Text>
+          <Text style={styles.address}>{config.brand.secondWebsite}</Text>
+          <View style={styles.gap} />
+          {SetTheLink()}
+          <View style={styles.divider} />
+          {ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              onPress={() => _onEntryTapped(entry)}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            >
+              <Icon name={entry.icon} size={24} color={colors.black} />
+              <Text style={styles.entryLabel}>{entry.label}</Text>
+            </Pressable>
+          ))}
+          <View style={styles.gap} />
+          <View style={styles.bottom}>
+            <Text style={styles.ownership}>{ownershipLine(year)}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  scroll: { paddingTop: MENU_TOP },
+  column: { alignItems: 'center' },
+  logo: { width: 220, height: 60 },
+  tagline: { color: colors.black, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  gap: { height: 40 },
+  address: { color: colors.black, fontSize: 16, fontWeight: '400' },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.grey400 },
+  entry: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 30,
+    paddingRight: 16,
+  },
+  entryPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  entryLabel: { color: colors.black, fontSize: 16, marginLeft: 20 },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 30 },
+  ownership: { color: colors.black, fontSize: 14, fontWeight: '400', textAlign: 'center' },
+});

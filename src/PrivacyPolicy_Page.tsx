@@ -1,11 +1,68 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useRead } from './catalogue/useRead';
 import type { ScreenProps } from './navigation/types';
+import { EmbeddedWebView } from './platform/EmbeddedWebView';
+import { readAssetText } from './platform/readAsset';
 import { colors } from './ui/theme';
 
-/** A packaged HTML document. */
-export function PrivacyPolicyPage(_props: ScreenProps<'PrivacyPolicy'>) {
-  return <View style={styles.page} testID="PrivacyPolicy-page" />;
+/** The documents packaged with the app, by the asset path the side menu names them with. */
+const PACKAGED_DOCUMENTS: Record<string, { asset: number; title: string }> = {
+  'files/privacypolicy.html': {
+    asset: require('../files/privacypolicy.html'),
+    title: 'Privacy Policy',
+  },
+  'files/termsandcondition.html': {
+    asset: require('../files/termsandcondition.html'),
+    title: 'Terms & Conditions',
+  },
+};
+
+const DATA_PREFIX = 'data:text/html;charset=utf-8,';
+
+// encodeURIComponent leaves these five as they are; escaping them too leaves only the unreserved
+// characters of RFC 3986 (A-Z a-z 0-9 - _ . ~) bare in the address.
+const SUB_DELIMS = /[!'()*]/g;
+// A lone surrogate has no UTF-8 form (encodeURIComponent throws on it): it becomes U+FFFD, as a
+// UTF-8 decoder would have made it.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * An RFC 2397 address carrying `html` as UTF-8: every byte outside the unreserved characters is
+ * percent-encoded, so "#", "%", spaces and line breaks cannot cut or bend the address.
+ */
+export function htmlDataAddress(html: string): string {
+  const wellFormed = html.replace(SURROGATES, (pair) => (pair.length === 2 ? pair : '\uFFFD'));
+  const data = encodeURIComponent(wellFormed).replace(
+    SUB_DELIMS,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return DATA_PREFIX + data;
+}
+
+/** A packaged HTML document in a web view; an unknown or unreadable one leaves the view empty. */
+export function PrivacyPolicyPage({ route }: ScreenProps<'PrivacyPolicy'>) {
+  const { assetPath } = route.params;
+  const packaged = Object.prototype.hasOwnProperty.call(PACKAGED_DOCUMENTS, assetPath)
+    ? PACKAGED_DOCUMENTS[assetPath]
+    : undefined;
+
+  const _loadHtmlFromAssets = async () => {
+    if (!packaged) throw new Error(`no packaged document ${assetPath}`);
+    return htmlDataAddress(await readAssetText(packaged.asset));
+  };
+
+  // The view exists from the page's first drawing, so that is when the document is loaded.
+  const loaded = useRead(_loadHtmlFromAssets, assetPath);
+
+  return (
+    <View style={styles.page} testID="PrivacyPolicy-page">
+      <EmbeddedWebView
+        uri={loaded.status === 'done' ? loaded.value : undefined}
+        title={packaged?.title ?? 'Document'}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

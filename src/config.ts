@@ -77,6 +77,17 @@ export const config = {
       defaults.brand.secondWebsite,
     ),
     owner: setting(process.env.EXPO_PUBLIC_BRAND_OWNER, defaults.brand.owner),
+    /** Opens the ownership line, before the year and the brand name. */
+    copyright: setting(process.env.EXPO_PUBLIC_BRAND_COPYRIGHT, defaults.brand.copyright),
+    email: setting(process.env.EXPO_PUBLIC_BRAND_EMAIL, defaults.brand.email),
+    facebook: setting(process.env.EXPO_PUBLIC_BRAND_FACEBOOK, defaults.brand.facebook),
+    instagram: setting(process.env.EXPO_PUBLIC_BRAND_INSTAGRAM, defaults.brand.instagram),
+    twitter: setting(process.env.EXPO_PUBLIC_BRAND_TWITTER, defaults.brand.twitter),
+    youtube: setting(process.env.EXPO_PUBLIC_BRAND_YOUTUBE, defaults.brand.youtube),
+    donationAccount: setting(
+      process.env.EXPO_PUBLIC_BRAND_DONATION_ACCOUNT,
+      defaults.brand.donationAccount,
+    ),
   },
 };
 

@@ -16,6 +16,10 @@ const glyphs = {
   description: 59507,
   info: 59534,
   email: 57534,
+  assignment: 59485,
+  'verified-user': 59624,
+  'info-outline': 59535,
+  contacts: 57530,
 };
 
 export type IconName = keyof typeof glyphs;
