@@ -7,16 +7,44 @@ import { findChromium } from './chromium';
 
 export const SCREENSHOT_DIR = path.join(__dirname, '..', 'test-results', 'screenshots');
 
-/** A phone-sized page on the web export; `permissions` are granted to it (e.g. the clipboard). */
-export async function openApp(permissions?: string[]): Promise<{ browser: Browser; page: Page }> {
+type OpenOptions = {
+  /** Granted to the page, e.g. the clipboard. */
+  permissions?: string[];
+  /** The test makes the store fail: the browser's and the store client's reports of it are expected. */
+  failingReads?: boolean;
+};
+
+/** What went wrong in the pages of the current test: uncaught errors and console errors. */
+const pageProblems: string[] = [];
+
+// Lines the browser and the store client write when a read fails on purpose.
+const FAILED_READ = /Failed to load resource|@firebase\/firestore/;
+
+/** A phone-sized page on the web export, watched for uncaught errors and console errors. */
+export async function openApp(
+  options: OpenOptions = {},
+): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 869 }, permissions });
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 869 },
+    permissions: options.permissions,
+  });
+  page.on('pageerror', (error) => pageProblems.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (options.failingReads && FAILED_READ.test(message.text())) return;
+    pageProblems.push(`console error: ${message.text()}`);
+  });
   await page.goto(appUrl());
   return { browser, page };
+}
+
+/** Empties the list of problems seen so far and returns it; every test must end with none. */
+export function takePageProblems(): string[] {
+  return pageProblems.splice(0);
 }
 
 export function appUrl(): string {

@@ -6,7 +6,7 @@ let browser: Browser;
 let page: Page;
 
 beforeEach(async () => {
-  ({ browser, page } = await openApp(['clipboard-read', 'clipboard-write']));
+  ({ browser, page } = await openApp({ permissions: ['clipboard-read', 'clipboard-write'] }));
   await waitForMainFrame(page);
 }, E2E_TIMEOUT);
 

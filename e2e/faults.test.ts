@@ -37,7 +37,7 @@ describe.each<[string, Fault, string]>([
     `leaves only "%s" without rows (${label})`,
     async (name, collection) => {
       await setFault(collection, fault);
-      ({ browser, page } = await openApp());
+      ({ browser, page } = await openApp({ failingReads: true }));
       await waitForMainFrame(page);
       const others = HOME_SECTIONS.filter(([other]) => other !== name).map(([other]) => other);
       await page.waitForFunction(
@@ -58,7 +58,7 @@ test(
   'a failing ticker keeps its spinner while the sections fill',
   async () => {
     await setFault('news_ticker/ticker_texts', { kind: 'fail', status: 503 });
-    ({ browser, page } = await openApp());
+    ({ browser, page } = await openApp({ failingReads: true }));
     await waitForMainFrame(page);
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="section-Latest Interviews"] [role="button"]'),
