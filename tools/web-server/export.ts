@@ -12,8 +12,9 @@ type ExportOptions = {
 };
 
 /**
- * A production export. The Metro cache is cleared first: it keeps inlined EXPO_PUBLIC_* values
- * across builds, so a build for another catalogue address would silently keep the old one.
+ * A production export, tree-shaken. The Metro cache is cleared first: it keeps inlined
+ * EXPO_PUBLIC_* values across builds, so a build for another catalogue address would silently
+ * keep the old one.
  */
 export function exportApp({
   platform = 'web',
@@ -30,6 +31,9 @@ export function exportApp({
       ...process.env,
       CI: '1',
       EXPO_OFFLINE: '1',
+      // Drops the unused exports of libraries (most of Reanimated's layout animations, say).
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       ...(catalogueHost ? { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: catalogueHost } : {}),
     },
   });
