@@ -68,3 +68,30 @@ test(
   },
   E2E_TIMEOUT,
 );
+
+describe.each<[string, Fault]>([
+  ['failing', { kind: 'fail', status: 503 }],
+  ['slow', { kind: 'slow', ms: 1500 }],
+])('a %s list read', (label, fault) => {
+  test(
+    `the clips list shows a spinner only while its read runs (${label})`,
+    async () => {
+      await setFault('trailers', fault);
+      ({ browser, page } = await openApp({ failingReads: true }));
+      await waitForMainFrame(page);
+      const more = page.getByRole('link', { name: 'More Latest Trailers' });
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      const list = page.getByTestId('ClipsList-page');
+      await list.waitFor();
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="ClipsList-page"] [aria-label="Loading"]'),
+      );
+      const rows = await list.getByRole('button', { name: /^Play / }).count();
+      if (label === 'failing') expect(rows).toBe(0);
+      else expect(rows).toBeGreaterThan(0);
+      await screenshot(page, `faults-clips-${label}`);
+    },
+    E2E_TIMEOUT,
+  );
+});
