@@ -1,3 +1,5 @@
+import { DocumentReference, GeoPoint } from 'firebase/firestore/lite';
+
 /**
  * A stored value in its text form, for fields read "as text": an absent field becomes "null",
  * a number its decimal text. Lists and maps read as the store's own notation.
@@ -5,10 +7,15 @@
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
+  // The store keeps NaN and the infinities too; they have no digits, so they read as a blank.
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (isTimestamp(value)) return value.toDate().toISOString();
+  // The client's own objects hold its internals: these read as what they stand for.
+  if (value instanceof DocumentReference) return value.path;
+  if (value instanceof GeoPoint) {
+    return asText({ latitude: value.latitude, longitude: value.longitude });
+  }
   if (Array.isArray(value)) return `[${value.map(asText).join(', ')}]`;
   if (typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>);
@@ -27,16 +34,22 @@ export function addressOrNone(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
+// Before they read a scheme, address parsers drop tabs and line breaks wherever they stand, and
+// control characters and spaces in front: to a browser "java\tscript:" is a script address.
+const DROPPED_ANYWHERE = /[\t\n\r]/g;
+const DROPPED_IN_FRONT = /^[\u0000-\u0020\s]*/;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
 /**
  * A stored link that may open in an embedded web view: http(s), or no scheme at all (handed on
  * unchanged). Other schemes from the store (javascript:, file:, data:, intent:) would run or
- * open things no video page needs, so they open nothing.
+ * open things no video page needs, so they open nothing; nor does a link with no text in it.
  */
 export function webAddressOrNone(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const scheme = SCHEME.exec(value)?.[1].toLowerCase();
+  const parsed = value.replace(DROPPED_ANYWHERE, '').replace(DROPPED_IN_FRONT, '');
+  if (parsed === '') return undefined;
+  const scheme = SCHEME.exec(parsed)?.[1].toLowerCase();
   return scheme === undefined || scheme === 'http' || scheme === 'https' ? value : undefined;
 }
 
