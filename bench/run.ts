@@ -1,5 +1,7 @@
 // `npm run bench`: every benchmark in turn; each prints its figures as its last lines.
 import { idleRendersBench } from './idle-renders';
+import { listScalingBench } from './list-scaling';
+import { readsBench } from './reads';
 import { sizeBench } from './size';
 import { timeToContentBench } from './time-to-content';
 
@@ -7,6 +9,8 @@ const benches: [string, () => Promise<string[]>][] = [
   ['Size', sizeBench],
   ['Time to content', timeToContentBench],
   ['Idle renders', idleRendersBench],
+  ['List scaling', listScalingBench],
+  ['Reads per visit', readsBench],
 ];
 
 async function run() {
