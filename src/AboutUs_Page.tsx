@@ -37,7 +37,14 @@ export function AboutUsPage({ navigation }: ScreenProps<'AboutUs'>) {
   const year = new Date().getFullYear();
 
   return (
-    <ScrollView style={styles.page} testID="AboutUs-page">
+    // Nothing on the page takes focus, so the page itself does: a keyboard can scroll it then.
+    <ScrollView
+      style={styles.page}
+      testID="AboutUs-page"
+      focusable
+      role="region"
+      accessibilityLabel="About Us"
+    >
       <Image
         source={logo}
         style={styles.logo}

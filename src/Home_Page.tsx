@@ -265,13 +265,13 @@ function FeedCard({
 }) {
   const { imageField, image, play, caption, transitionTag } = look;
   const name = textOrBlank(document.name);
+  // Where the card holds a play button, that button is the card's one control for screen readers
+  // and keyboards, named for what it plays; the rest of the card still takes a tap.
+  const control = play
+    ? { accessible: false, tabIndex: -1 as const }
+    : { accessibilityRole: 'button' as const, accessibilityLabel: name || undefined };
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={name || undefined}
-    >
+    <Pressable onPress={onPress} style={styles.card} {...control}>
       <Animated.View
         style={[styles.imageBox, image]}
         sharedTransitionTag={transitionTag?.(document)}

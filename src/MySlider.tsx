@@ -131,8 +131,8 @@ function Page({ page, position, left, width, hidden }: PageProps) {
   return (
     <Animated.View
       style={[styles.page, { left, width }, place]}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      // Unlike the two native props it stands for, aria-hidden reaches the browser too.
+      aria-hidden={hidden}
     >
       <Animated.View
         style={[
@@ -151,6 +151,8 @@ function Page({ page, position, left, width, hidden }: PageProps) {
             style={styles.picture}
             contentFit="fill"
             draggable={false}
+            // The slide around it carries the name.
+            accessibilityLabel=""
           />
         ) : (
           <ActivityIndicator

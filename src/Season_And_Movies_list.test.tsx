@@ -46,6 +46,8 @@ describe('SeasonAndMoviesListPage', () => {
     await renderList('seasons');
     const row = screen.getByRole('button', { name: 'Destan' });
     expect(within(row).getByText('A steppe legend.')).toBeOnTheScreen();
+    // A screen reader hears the row's name, then its description.
+    expect(row).toHaveProp('accessibilityHint', 'A steppe legend.');
     fireEvent.press(within(row).getByText('A steppe legend.'));
     expect(openedPage()).toEqual({ name: 'SeasonDetails', seriesName: 'Destan' });
   });

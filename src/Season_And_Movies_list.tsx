@@ -40,12 +40,15 @@ export function SeasonAndMoviesListPage({ route, navigation }: ScreenProps<'Seas
 function PosterRow({ document, onPress }: { document: CatalogueDocument; onPress(): void }) {
   const { width } = useWindowDimensions();
   const name = textOrBlank(document.name);
+  const description = textOrBlank(document.description);
   return (
     <Pressable
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
       accessibilityLabel={name || undefined}
+      // Named by its title alone; the phones' screen readers speak the description after it.
+      accessibilityHint={description || undefined}
     >
       <View style={styles.card} />
       <View style={styles.poster}>
@@ -56,7 +59,7 @@ function PosterRow({ document, onPress }: { document: CatalogueDocument; onPress
           <Text style={styles.name}>{name}</Text>
         </View>
         <View style={styles.descriptionBox}>
-          <Text style={styles.description}>{textOrBlank(document.description)}</Text>
+          <Text style={styles.description}>{description}</Text>
         </View>
       </View>
     </Pressable>

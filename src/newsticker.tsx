@@ -16,6 +16,7 @@ import { readTickerTexts } from './catalogue/queries';
 import { useRead } from './catalogue/useRead';
 import { debugLog } from './platform/debugLog';
 import { EASE_OUT, MARQUEE, marqueeCopies, marqueeCycle, type MarqueeCycle } from './ui/marquee';
+import { joinIsolated } from './ui/textDirection';
 import { colors } from './ui/theme';
 
 const SEPARATOR = '  \u{1F5E1}  ';
@@ -56,7 +57,7 @@ function _buildComplexMarquee(loading: boolean, texts: string[]): ReactElement {
       <ActivityIndicator style={styles.fill} color={colors.white} accessibilityLabel="Loading" />
     );
   }
-  const line = texts.join(SEPARATOR);
+  const line = joinIsolated(texts, SEPARATOR);
   return _wrapWithStuff(line === '' ? <View /> : <MarqueeLine text={line} />);
 }
 

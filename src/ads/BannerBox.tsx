@@ -11,11 +11,12 @@ export const BANNER_SIZES = {
 
 /**
  * The banner's place on the screen: fixed to its size class from the first render, so nothing
- * around it moves when an ad arrives, or when none ever does.
+ * around it moves when an ad arrives, or when none ever does. A named group, so a screen reader
+ * can tell the ad from the content around it; the box itself never takes focus.
  */
 export function BannerBox({ size, children }: { size: BannerSizeClass; children?: ReactNode }) {
   return (
-    <View accessibilityLabel="Advertisement" style={[styles.box, BANNER_SIZES[size]]}>
+    <View role="group" accessibilityLabel="Advertisement" style={[styles.box, BANNER_SIZES[size]]}>
       {children}
     </View>
   );

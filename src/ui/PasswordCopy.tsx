@@ -43,6 +43,6 @@ export function copyableText(value: unknown): string | undefined {
 
 const styles = StyleSheet.create({
   row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.red, fontWeight: '500', textAlign: 'center' },
+  text: { color: colors.redOnBlack, fontWeight: '500', textAlign: 'center' },
   icon: { padding: 8 },
 });

@@ -7,7 +7,8 @@ type Props = { address: unknown; style?: StyleProp<ImageStyle>; label?: string }
 
 /**
  * A picture from a stored address, stretched to fill its box exactly. A missing or non-text
- * address leaves the box empty.
+ * address leaves the box empty. Without a label the picture only illustrates what the card or
+ * page around it already says, so it gets an empty text alternative and screen readers pass it by.
  */
 export function RemoteImage({ address, style, label }: Props) {
   const uri = addressOrNone(address);
@@ -17,7 +18,7 @@ export function RemoteImage({ address, style, label }: Props) {
       style={style}
       contentFit="fill"
       transition={150}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? ''}
     />
   );
 }

@@ -1,5 +1,7 @@
 export const colors = {
   red: '#D32F2F',
+  /** Red text on black: red 700 falls short of a 4.5:1 contrast there, red 600 reaches 5:1. */
+  redOnBlack: '#E53935',
   blue: '#2196F3',
   black: '#000000',
   white: '#FFFFFF',
