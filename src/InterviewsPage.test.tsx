@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import mobileAds, { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import * as queries from './catalogue/queries';
 import { interviewPage } from './InterviewsPage';
+import { LIMIT_7_BANNERS, bannersAfterRows, drawAllRows } from './test/lists';
 import { deferred, doc, openedPage, renderScreen } from './test/render';
 
 jest.mock('./catalogue/queries');
@@ -23,47 +23,7 @@ async function renderClips(selector: string) {
   await act(async () => {});
 }
 
-/** Lays out the drawn rows and scrolls to the end until the list draws no further rows. */
-async function drawAllRows() {
-  const scroller = screen
-    .UNSAFE_getByType(FlatList)
-    .findAll((node) => typeof node.type === 'string' && node.props.onScroll)[0];
-  const layout = (height: number, y = 0) => ({ layout: { x: 0, y, width: 400, height } });
-  fireEvent(scroller, 'layout', { nativeEvent: layout(800) });
-  for (let drawn = -1; drawn !== rowNames().length;) {
-    drawn = rowNames().length;
-    const cells = scroller.findAll(
-      (node) => node !== scroller && typeof node.type === 'string' && node.props.onLayout,
-    );
-    cells.forEach((cell, i) => fireEvent(cell, 'layout', { nativeEvent: layout(200, i * 200) }));
-    const end = cells.length * 200;
-    fireEvent(scroller, 'contentSizeChange', 400, end);
-    fireEvent.scroll(scroller, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: end - 800 },
-        contentSize: { width: 400, height: end },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  }
-}
-
 const rowNames = () => screen.queryAllByText(/^Clip \d+$/).map((node) => node.props.children);
-
-/** Each banner with the row it follows, in drawing order. */
-function bannersAfterRows() {
-  const found: [number, string][] = [];
-  let row = -1;
-  screen.root.findAll((node) => {
-    if (typeof node.type !== 'string') return false;
-    const name = /^Clip (\d+)$/.exec(String(node.props.children));
-    if (name) row = Number(name[1]);
-    else if (node.props.testID === 'banner-ad') found.push([row, node.props.size]);
-    return false;
-  });
-  return found;
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -153,55 +113,11 @@ describe('interviewPage entries', () => {
 });
 
 describe('interviewPage banners', () => {
-  test.each([
-    [0, []],
-    [
-      5,
-      [
-        [0, 'BANNER'],
-        [3, 'BANNER'],
-      ],
-    ],
-    [
-      10,
-      [
-        [0, 'BANNER'],
-        [3, 'BANNER'],
-        [6, 'BANNER'],
-        [9, 'MEDIUM_RECTANGLE'],
-      ],
-    ],
-    [
-      11,
-      [
-        [0, 'BANNER'],
-        [3, 'BANNER'],
-        [6, 'BANNER'],
-        [9, 'BANNER'],
-      ],
-    ],
-    [
-      12,
-      [
-        [0, 'BANNER'],
-        [4, 'BANNER'],
-        [8, 'BANNER'],
-      ],
-    ],
-    [
-      31,
-      [
-        [0, 'BANNER'],
-        [10, 'MEDIUM_RECTANGLE'],
-        [20, 'MEDIUM_RECTANGLE'],
-        [30, 'MEDIUM_RECTANGLE'],
-      ],
-    ],
-  ])('%i entries: banners after %j', async (n, expected) => {
+  test.each([[0, []], ...LIMIT_7_BANNERS])('%i entries: banners after %j', async (n, expected) => {
     read.readShortClipsNewestFirst.mockResolvedValue(clips(n));
     await renderClips('latestShorts');
-    if (n > 0) await drawAllRows();
+    if (n > 0) await drawAllRows(() => rowNames().length);
     expect(rowNames()).toHaveLength(n);
-    expect(bannersAfterRows()).toEqual(expected);
+    expect(bannersAfterRows(/^Clip (\d+)$/)).toEqual(expected);
   });
 });

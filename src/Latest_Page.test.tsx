@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import mobileAds from 'react-native-google-mobile-ads';
 
 import * as queries from './catalogue/queries';
 import { LatestPage } from './Latest_Page';
+import { LIMIT_7_BANNERS, bannersAfterRows, drawAllRows } from './test/lists';
 import { deferred, doc, renderScreen } from './test/render';
 
 jest.mock('./catalogue/queries');
@@ -19,46 +19,6 @@ async function renderUpdates() {
 
 const NAME = /^Title (\d+)$/;
 const cardNames = () => screen.queryAllByText(NAME).map((node) => node.props.children);
-
-/** Lays out the drawn cards and scrolls to the end until the list draws no further cards. */
-async function drawAllCards() {
-  const scroller = screen
-    .UNSAFE_getByType(FlatList)
-    .findAll((node) => typeof node.type === 'string' && node.props.onScroll)[0];
-  const layout = (height: number, y = 0) => ({ layout: { x: 0, y, width: 400, height } });
-  fireEvent(scroller, 'layout', { nativeEvent: layout(800) });
-  for (let drawn = -1; drawn !== cardNames().length;) {
-    drawn = cardNames().length;
-    const cells = scroller.findAll(
-      (node) => node !== scroller && typeof node.type === 'string' && node.props.onLayout,
-    );
-    cells.forEach((cell, i) => fireEvent(cell, 'layout', { nativeEvent: layout(200, i * 200) }));
-    const end = cells.length * 200;
-    fireEvent(scroller, 'contentSizeChange', 400, end);
-    fireEvent.scroll(scroller, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: end - 800 },
-        contentSize: { width: 400, height: end },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  }
-}
-
-/** Each banner with the card it follows, in drawing order. */
-function bannersAfterCards() {
-  const found: [number, string][] = [];
-  let card = -1;
-  screen.root.findAll((node) => {
-    if (typeof node.type !== 'string') return false;
-    const name = NAME.exec(String(node.props.children));
-    if (name) card = Number(name[1]);
-    else if (node.props.testID === 'banner-ad') found.push([card, node.props.size]);
-    return false;
-  });
-  return found;
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -112,54 +72,11 @@ describe('LatestPage', () => {
     expect(screen.queryAllByTestId('banner-ad')).toHaveLength(0);
   });
 
-  test.each([
-    [
-      5,
-      [
-        [0, 'BANNER'],
-        [3, 'BANNER'],
-      ],
-    ],
-    [
-      10,
-      [
-        [0, 'BANNER'],
-        [3, 'BANNER'],
-        [6, 'BANNER'],
-        [9, 'MEDIUM_RECTANGLE'],
-      ],
-    ],
-    [
-      11,
-      [
-        [0, 'BANNER'],
-        [3, 'BANNER'],
-        [6, 'BANNER'],
-        [9, 'BANNER'],
-      ],
-    ],
-    [
-      12,
-      [
-        [0, 'BANNER'],
-        [4, 'BANNER'],
-        [8, 'BANNER'],
-      ],
-    ],
-    [
-      31,
-      [
-        [0, 'BANNER'],
-        [10, 'MEDIUM_RECTANGLE'],
-        [20, 'MEDIUM_RECTANGLE'],
-        [30, 'MEDIUM_RECTANGLE'],
-      ],
-    ],
-  ])('%i cards: banners after %j', async (n, expected) => {
+  test.each(LIMIT_7_BANNERS)('%i cards: banners after %j', async (n, expected) => {
     read.readComingSoon.mockResolvedValue(titles(n));
     await renderUpdates();
-    await drawAllCards();
+    await drawAllRows(() => cardNames().length);
     expect(cardNames()).toHaveLength(n);
-    expect(bannersAfterCards()).toEqual(expected);
+    expect(bannersAfterRows(NAME)).toEqual(expected);
   });
 });
