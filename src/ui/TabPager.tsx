@@ -1,6 +1,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -42,16 +43,29 @@ export const TabPager = forwardRef<TabPagerHandle, Props>(function TabPager(
   const reported = useRef(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
+  // A slow frame can skip a page; the pages between are still passed, so each is reported, one
+  // per drawing: reports made together would be drawn as one, and the skipped page never shown.
+  const waiting = useRef<number[]>([]);
+  const [drawn, setDrawn] = useState(0);
+  const reportNext = useCallback(() => {
+    const page = waiting.current.shift();
+    if (page === undefined) return;
+    onPageChanged(page);
+    setDrawn((count) => count + 1);
+  }, [onPageChanged]);
+  useEffect(reportNext, [drawn, reportNext]);
+
   const report = useCallback(
     (page: number) => {
-      // A fast frame can skip a page; the pages between are still passed, so report each one.
+      const idle = waiting.current.length === 0;
       const step = page > reported.current ? 1 : -1;
       while (reported.current !== page) {
         reported.current += step;
-        onPageChanged(reported.current);
+        waiting.current.push(reported.current);
       }
+      if (idle) reportNext();
     },
-    [onPageChanged],
+    [reportNext],
   );
 
   useAnimatedReaction(
