@@ -1,4 +1,7 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 // The packaged documents under files/ ship as assets and are read at run time.
@@ -13,5 +16,12 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, comments: false },
 };
+
+// The transform cache stays inside this checkout: the default one in the system's temp folder is
+// shared by every checkout on the machine, and the settings inlined into a bundle are part of
+// what it caches.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;
