@@ -11,15 +11,19 @@ import {
 } from 'firebase/firestore/lite';
 
 import { config } from '../config';
-import { withReadTimeout } from './readTimeout';
+import { timedRead } from './readTimeout';
 import { COLLECTIONS, paths, type Block } from './schema';
-import { getStore } from './store';
+import { getStore, sendWithSignal } from './store';
 
 /** One document as read: its field map. Ids are never read. */
 export type CatalogueDocument = DocumentData;
 
-// Every read takes an optional signal: aborting it (the screen is gone) ends the read's timer.
-// The store client itself cannot be stopped; its late answer is dropped.
+// Every read takes an optional signal: aborting it (the screen is gone, the app restarted) ends
+// the read and cancels its request, as the read's timeout does.
+
+/** One call into the store client, timed, its request cancelled when the read ends early. */
+const readStore = <T>(start: () => Promise<T>, signal: AbortSignal | undefined) =>
+  timedRead((request) => sendWithSignal(start, request), config.readTimeoutMs, signal);
 
 async function readAll(
   segments: readonly string[],
@@ -28,8 +32,10 @@ async function readAll(
 ): Promise<CatalogueDocument[]> {
   const [first, ...rest] = segments;
   const ref = collection(getStore(), first, ...rest);
-  const read = getDocs(constraints.length ? query(ref, ...constraints) : ref);
-  const snapshot = await withReadTimeout(read, config.readTimeoutMs, signal);
+  const snapshot = await readStore(
+    () => getDocs(constraints.length ? query(ref, ...constraints) : ref),
+    signal,
+  );
   return snapshot.docs.map((document) => document.data());
 }
 
@@ -38,7 +44,7 @@ const readCollection = (id: string) => (signal?: AbortSignal) => readAll([id], [
 /** The ticker's texts; any shape other than a list of texts fails the read as a whole. */
 export async function readTickerTexts(signal?: AbortSignal): Promise<string[]> {
   const ref = doc(getStore(), COLLECTIONS.tickerCollection, COLLECTIONS.tickerDocument);
-  const snapshot = await withReadTimeout(getDoc(ref), config.readTimeoutMs, signal);
+  const snapshot = await readStore(() => getDoc(ref), signal);
   if (!snapshot.exists()) throw new Error(`no document ${ref.path}`);
   const texts: unknown = snapshot.get('texts');
   if (!Array.isArray(texts)) throw new Error(`${ref.path}: "texts" is not a list`);

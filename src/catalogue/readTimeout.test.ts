@@ -1,5 +1,6 @@
 import { deferred } from '../../jest/render';
-import { ReadAbandonedError, ReadTimeoutError, withReadTimeout } from './readTimeout';
+import { HOST_CONNECTIONS } from './connections';
+import { ReadAbandonedError, ReadTimeoutError, timedRead, withReadTimeout } from './readTimeout';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -53,5 +54,85 @@ describe('withReadTimeout', () => {
     const settled = outcome(withReadTimeout(new Promise(() => {}), 15_000, controller.signal));
     expect(jest.getTimerCount()).toBe(0);
     expect(await settled).toEqual({ error: new ReadAbandonedError().name });
+  });
+});
+
+describe('timedRead', () => {
+  /** A read whose answer comes when the test says; it records the signal it was sent with. */
+  function heldRead() {
+    const answer = deferred<string>();
+    const sent: AbortSignal[] = [];
+    const read = (signal: AbortSignal) => {
+      sent.push(signal);
+      return answer.promise;
+    };
+    return { answer, read, signal: () => sent[0] };
+  }
+
+  test('an answer in time settles the read and leaves no timer; the request is left alone', async () => {
+    const held = heldRead();
+    const settled = outcome(timedRead(held.read, 1000));
+    await jest.advanceTimersByTimeAsync(999);
+    held.answer.resolve('rows');
+    expect(await settled).toEqual({ value: 'rows' });
+    expect(held.signal().aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['the time is up', undefined, 'ReadTimeoutError'],
+    ['the screen is gone', 500, 'ReadAbandonedError'],
+  ])('when %s the request itself is cancelled', async (_, abandonAt, expected) => {
+    const screen = new AbortController();
+    const held = heldRead();
+    const settled = outcome(timedRead(held.read, 1000, screen.signal));
+    if (abandonAt !== undefined) {
+      await jest.advanceTimersByTimeAsync(abandonAt);
+      screen.abort();
+    } else {
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(await settled).toEqual({ error: expected });
+    expect(held.signal().aborted).toBe(true);
+    expect((held.signal().reason as Error).name).toBe(expected);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a screen already gone sends nothing', async () => {
+    const screen = new AbortController();
+    screen.abort();
+    const read = jest.fn(() => Promise.resolve('rows'));
+    expect(await outcome(timedRead(read, 1000, screen.signal))).toEqual({
+      error: 'ReadAbandonedError',
+    });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('reads beyond the connections of the host start their clock when one is free', async () => {
+    const reads = Array.from({ length: HOST_CONNECTIONS + 1 }, heldRead);
+    const settled = reads.map((held) => outcome(timedRead(held.read, 1000)));
+    const last = reads[HOST_CONNECTIONS];
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reads.map((held) => held.signal().aborted)).toEqual([
+      ...Array(HOST_CONNECTIONS).fill(true),
+      false,
+    ]);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(last.signal().aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await Promise.all(settled)).toEqual(
+      Array(HOST_CONNECTIONS + 1).fill({ error: 'ReadTimeoutError' }),
+    );
+  });
+
+  test('slow answers all arrive when one read waits for a connection behind the others', async () => {
+    // Each answer takes 2.5 s once on the wire, and the last read waits for a connection first.
+    const reads = Array.from({ length: HOST_CONNECTIONS + 1 }, heldRead);
+    const settled = reads.map((held) => outcome(timedRead(held.read, 4000)));
+    await jest.advanceTimersByTimeAsync(2500);
+    reads.slice(0, HOST_CONNECTIONS).forEach((held) => held.answer.resolve('rows'));
+    await jest.advanceTimersByTimeAsync(2500);
+    reads[HOST_CONNECTIONS].answer.resolve('rows');
+    expect(await Promise.all(settled)).toEqual(Array(HOST_CONNECTIONS + 1).fill({ value: 'rows' }));
   });
 });

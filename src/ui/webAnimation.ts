@@ -26,8 +26,21 @@ export function play(
   });
   animation.finished.then(
     () => {
-      // An element no longer drawn (its screen gone) has no style left to keep.
-      if (element.isConnected) animation.commitStyles();
+      // An element no longer drawn (its screen gone) has no style left to keep. One hidden under
+      // another screen cannot commit, so its last frame is set by hand.
+      if (element.isConnected) {
+        try {
+          animation.commitStyles();
+        } catch {
+          const {
+            offset: _o,
+            easing: _e,
+            composite: _c,
+            ...last
+          } = keyframes[keyframes.length - 1];
+          Object.assign(element.style, last);
+        }
+      }
       animation.cancel();
       onFinish?.();
     },

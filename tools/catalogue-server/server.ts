@@ -42,6 +42,11 @@ export interface CatalogueServer {
   reads(): Record<string, number>;
   /** CORS preflights of store requests since start or the last reset of the reads. */
   preflights(): number;
+  /**
+   * Read requests still waiting for their answer, and those whose client closed the connection
+   * before it came (since start or the last reset of the reads).
+   */
+  requests(): { open: number; dropped: number };
   resetReads(): void;
   /** Stops listening and drops every open connection, including requests left hanging. */
   close(): Promise<void>;
@@ -236,6 +241,8 @@ export async function startCatalogueServer(
   const faults = new Map<string, Fault>();
   const reads = new Map<string, number>();
   let preflights = 0;
+  let open = 0;
+  let dropped = 0;
   const timers = new Set<NodeJS.Timeout>();
   let delayMs = checkMs(options.delayMs ?? 0, 'delayMs');
   const log = options.log ?? (() => {});
@@ -398,9 +405,13 @@ export async function startCatalogueServer(
     preflights() {
       return preflights;
     },
+    requests() {
+      return { open, dropped };
+    },
     resetReads() {
       reads.clear();
       preflights = 0;
+      dropped = 0;
     },
   };
 
@@ -422,6 +433,8 @@ export async function startCatalogueServer(
           break;
         case 'GET /__control/reads':
           return sendJson(res, 200, hooks.reads());
+        case 'GET /__control/requests':
+          return sendJson(res, 200, hooks.requests());
         case 'DELETE /__control/reads':
           hooks.resetReads();
           break;
@@ -479,7 +492,14 @@ export async function startCatalogueServer(
         if (url.pathname.startsWith('/v1/')) preflights += 1;
         return send(res, 204, 'text/plain', '');
       }
-      if (url.pathname.startsWith('/v1/')) return await firestore(req, res, url);
+      if (url.pathname.startsWith('/v1/')) {
+        open += 1;
+        res.on('close', () => {
+          open -= 1;
+          if (!res.writableFinished) dropped += 1;
+        });
+        return await firestore(req, res, url);
+      }
       if (isControl(url.pathname)) return await control(req, res, url);
       if (req.method === 'GET' && url.pathname === '/') {
         return send(res, 200, 'text/plain; charset=utf-8', 'Lumora catalogue server\n');

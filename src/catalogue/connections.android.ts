@@ -1,0 +1,2 @@
+/** OkHttp's dispatcher runs five calls per host at a time, whatever the protocol. */
+export const HOST_CONNECTIONS = 5;
