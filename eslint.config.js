@@ -60,6 +60,7 @@ const NATIVE_LIBRARIES = [
     names: [
       'react-native-webview',
       'expo-clipboard',
+      'expo-image',
       'expo-navigation-bar',
       'expo-status-bar',
       'expo-asset',

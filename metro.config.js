@@ -17,6 +17,20 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, comments: false },
 };
 
+// The web build swaps two libraries for small stand-ins: the lite store client's bloom filter
+// module, which only listening clients use, and the navigation library's colour library, of which
+// it calls five methods. Phones keep the libraries.
+const WEB_STANDINS = {
+  '@firebase/webchannel-wrapper/bloom-blob': 'src/platform/standins/bloomBlob.ts',
+  color: 'src/platform/standins/color.ts',
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standin = platform === 'web' ? WEB_STANDINS[moduleName] : undefined;
+  if (standin) return { type: 'sourceFile', filePath: path.join(__dirname, standin) };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The transform cache stays inside this checkout: the default one in the system's temp folder is
 // shared by every checkout on the machine, and the settings inlined into a bundle are part of
 // what it caches.

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from './platform/Picture';
 import { closing, rightsReserved, team, urduNotice, welcome } from './content/about';
 import { ownershipLine } from './content/brand';
 import { config } from './config';
@@ -47,12 +47,7 @@ export function AboutUsPage({ navigation }: ScreenProps<'AboutUs'>) {
       role="region"
       accessibilityLabel="About Us"
     >
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        contentFit="fill"
-        accessibilityLabel={config.brand.name}
-      />
+      <Picture source={LOGO} style={styles.logo} fit="fill" label={config.brand.name} />
       <View style={styles.gap10} />
       <ScriptText style={styles.notice}>{urduNotice}</ScriptText>
       <View style={[styles.divider, styles.grey600]} />

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { Picture } from './platform/Picture';
 import { config } from './config';
 import { Carousel } from './ui/Carousel';
 import { colors } from './ui/theme';
@@ -17,13 +17,13 @@ function slide(number: number) {
   const address = config.carouselPictures[number - 1];
   return address ? (
     // Not draggable: a browser would take a mouse swipe over the picture for a drag and drop.
-    <Image
+    <Picture
       source={{ uri: address }}
       style={styles.picture}
-      contentFit="fill"
+      fit="fill"
       draggable={false}
       // The slide around it carries the name.
-      accessibilityLabel=""
+      label=""
     />
   ) : (
     <ActivityIndicator style={styles.picture} color={colors.white} accessibilityLabel="Loading" />

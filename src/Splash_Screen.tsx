@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from './platform/Picture';
 import { debugLog } from './platform/debugLog';
 import { ChasingDots } from './ui/ChasingDots';
 import { FadeIn } from './ui/FadeIn';
@@ -35,7 +35,7 @@ export function SplashScreen({ onLeave }: Props) {
   return (
     <View style={styles.screen} testID="splash">
       <FadeIn motion={MOTIONS.splashEntrance} onDone={entered} style={styles.box}>
-        <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora" />
+        <Picture source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
         <View style={styles.gap} />
         <ChasingDots />
       </FadeIn>

@@ -4,8 +4,10 @@ import type { BannerAdViewModule } from './ads/BannerAdView.types';
 import type { InterstitialModule } from './ads/interstitial.types';
 import type { MobileAdsModule } from './ads/mobileAds.types';
 import type { BackActionModule } from './platform/backAction.types';
+import type { ClipboardModule } from './platform/clipboard.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
+import type { PictureModule } from './platform/Picture.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
@@ -59,4 +61,8 @@ export type Faces = [
   Face<SharedElementModule, typeof import('./ui/SharedElement.web')>,
   Face<TabPagerModule, typeof import('./ui/TabPager')>,
   Face<TabPagerModule, typeof import('./ui/TabPager.web')>,
+  Face<ClipboardModule, typeof import('./platform/clipboard')>,
+  Face<ClipboardModule, typeof import('./platform/clipboard.web')>,
+  Face<PictureModule, typeof import('./platform/Picture')>,
+  Face<PictureModule, typeof import('./platform/Picture.web')>,
 ];

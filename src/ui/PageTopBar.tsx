@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../platform/Picture';
 import { Icon, type IconName } from './icons';
 import { useRestart } from './RestartableRoot';
 import { LOGO, LOGO_ASPECT } from './logo';
@@ -26,12 +26,7 @@ export function PageTopBar({ leading, showLogo = true }: Props) {
         <View style={styles.leading}>{leading}</View>
         <View style={styles.title}>
           {showLogo ? (
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              contentFit="contain"
-              accessibilityLabel="Lumora"
-            />
+            <Picture source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
           ) : null}
         </View>
         <Pressable

@@ -1,7 +1,7 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { webAddressOrNone } from '../catalogue/text';
+import { Picture } from '../platform/Picture';
 
 type Props = { address: unknown; style?: StyleProp<ImageStyle>; label?: string };
 
@@ -14,12 +14,12 @@ type Props = { address: unknown; style?: StyleProp<ImageStyle>; label?: string }
 export function RemoteImage({ address, style, label }: Props) {
   const uri = webAddressOrNone(address);
   return (
-    <Image
+    <Picture
       source={uri ? { uri } : undefined}
       style={style}
-      contentFit="fill"
-      transition={150}
-      accessibilityLabel={label ?? ''}
+      fit="fill"
+      fadeMs={150}
+      label={label ?? ''}
     />
   );
 }
