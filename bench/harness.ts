@@ -13,7 +13,18 @@ export const BENCH_PORT = Number(process.env.BENCH_CATALOGUE_PORT ?? 18797);
 export const BENCH_WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 0);
 /** The HTTP/2 TLS front before the catalogue server. */
 export const BENCH_TLS_PORT = Number(process.env.BENCH_TLS_PORT ?? 18798);
-export const BENCH_DIR = path.join(__dirname, '..', 'test-results', 'bench');
+
+/** How a run goes: in full, or every stage once on small data to prove the bench still runs. */
+export type BenchOptions = { smoke: boolean };
+
+let benchDir = path.join(__dirname, '..', 'test-results', 'bench');
+
+/** Where the bench puts its builds and its report (`--output-dir`). */
+export const outputDir = () => benchDir;
+
+export function setOutputDir(dir: string) {
+  benchDir = dir;
+}
 
 export type Transport = 'http1' | 'http2';
 
@@ -26,20 +37,20 @@ const exported = new Set<Transport>(
  * (HTTP/1.1), or through the HTTP/2 TLS front.
  */
 export function benchExport(transport: Transport = 'http1'): string {
-  const outputDir = path.join(BENCH_DIR, transport === 'http1' ? 'web' : 'web-http2');
+  const dir = path.join(benchDir, transport === 'http1' ? 'web' : 'web-http2');
   if (!exported.has(transport)) {
     exportApp(
       transport === 'http1'
-        ? { outputDir, catalogueHost: `127.0.0.1:${BENCH_PORT}`, sourceMaps: true }
+        ? { outputDir: dir, catalogueHost: `127.0.0.1:${BENCH_PORT}`, sourceMaps: true }
         : {
-            outputDir,
+            outputDir: dir,
             catalogueHost: `127.0.0.1:${BENCH_TLS_PORT}`,
             settings: { EXPO_PUBLIC_FIRESTORE_EMULATOR_SSL: '1' },
           },
     );
     exported.add(transport);
   }
-  return outputDir;
+  return dir;
 }
 
 export type BenchApp = {

@@ -5,9 +5,10 @@
 import fs from 'node:fs';
 
 import { DEMO_CATALOGUE } from '../tools/catalogue-server';
-import { startBenchApp } from './harness';
+import { startBenchApp, type BenchOptions } from './harness';
 
 const WINDOW_MS = 10_000;
+const SMOKE_WINDOW_MS = 1000;
 
 /**
  * Installed before the app loads (a string: see time-to-content.ts): a minimal developer-tools
@@ -33,7 +34,7 @@ const countWork = `
 
 type Idle = { commits: number[]; frames: number; busyMs: number; scriptMs: number };
 
-async function measureIdle(catalogue?: object): Promise<Idle> {
+async function measureIdle(windowMs: number, catalogue?: object): Promise<Idle> {
   const app = await startBenchApp(catalogue);
   const page = await app.browser.newPage({ viewport: { width: 412, height: 869 } });
   await page.addInitScript(countWork);
@@ -53,7 +54,7 @@ async function measureIdle(catalogue?: object): Promise<Idle> {
   };
   const before = await metrics();
   const start = (await page.evaluate('performance.now()')) as number;
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(windowMs);
   const after = await metrics();
   const { commits, frames } = (await page.evaluate(
     `({ commits: window.__commits.filter((t) => t >= ${start}).map((t) => Math.round(t - ${start})),
@@ -75,14 +76,15 @@ function withoutTicker(): object {
   return catalogue;
 }
 
-export async function idleRendersBench(): Promise<string[]> {
+export async function idleRendersBench(options?: BenchOptions): Promise<string[]> {
+  const windowMs = options?.smoke ? SMOKE_WINDOW_MS : WINDOW_MS;
   const lines: string[] = [];
   for (const [name, catalogue] of [
     ['with the ticker', undefined],
     ['without the ticker', withoutTicker()],
   ] as const) {
-    const idle = await measureIdle(catalogue);
-    const seconds = WINDOW_MS / 1000;
+    const idle = await measureIdle(windowMs, catalogue);
+    const seconds = windowMs / 1000;
     lines.push(
       `home feed at rest, ${name}, ${seconds} s: ${idle.commits.length} commits ` +
         `(at ms ${idle.commits.join(', ') || '—'}; target: only at carousel changes, every 7 s); ` +

@@ -6,10 +6,11 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { DEMO_CATALOGUE } from '../tools/catalogue-server';
-import { median, startBenchApp } from './harness';
+import { median, startBenchApp, type BenchOptions } from './harness';
 
 const SIZES = [50, 5000];
 const RUNS = 5;
+const SMOKE = { sizes: [5, 50], runs: 1 };
 // Where a list that never reaches its last entry is given up on.
 const SCROLL_LIMIT_MS = 180_000;
 
@@ -197,7 +198,7 @@ type Figures = {
   peak?: number;
 };
 
-async function measure(list: List, n: number): Promise<Figures> {
+async function measure(list: List, n: number, runs: number): Promise<Figures> {
   const app = await startBenchApp(catalogueWith(n));
   const times: number[] = [];
   const reads: number[] = [];
@@ -205,7 +206,7 @@ async function measure(list: List, n: number): Promise<Figures> {
   let opened = 0;
   let end: number | undefined;
   let peak: number | undefined;
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     const page = await app.open();
     await page.getByTestId('main-frame').waitFor();
     const control = await list.reach(page);
@@ -231,7 +232,7 @@ async function measure(list: List, n: number): Promise<Figures> {
       decode: decoded - parsed,
       react: entry - decoded,
     });
-    if (run === RUNS - 1) {
+    if (run === runs - 1) {
       opened = await settledCount(page, list.testId);
       peak = await scrollToEnd(page, list, n);
       if (peak !== undefined) end = await settledCount(page, list.testId);
@@ -244,12 +245,13 @@ async function measure(list: List, n: number): Promise<Figures> {
 
 const ms = (t: number) => t.toFixed(0);
 
-export async function listScalingBench(): Promise<string[]> {
+export async function listScalingBench(options?: BenchOptions): Promise<string[]> {
+  const { sizes, runs } = options?.smoke ? SMOKE : { sizes: SIZES, runs: RUNS };
   const lines: string[] = [];
   for (const list of LISTS) {
     const figures: Figures[] = [];
-    for (const n of SIZES) {
-      const f = await measure(list, n);
+    for (const n of sizes) {
+      const f = await measure(list, n, runs);
       figures.push(f);
       const atEnd =
         f.end === undefined
@@ -257,7 +259,7 @@ export async function listScalingBench(): Promise<string[]> {
           : `${f.end} at the end (at most ${f.peak} while scrolling)`;
       lines.push(
         `${list.name}, ${n.toLocaleString('en')} entries: first entry ${ms(median(f.times))} ms ` +
-          `after the tap (median of ${RUNS}: ${f.times.map(ms).join(', ')}; ` +
+          `after the tap (median of ${runs}: ${f.times.map(ms).join(', ')}; ` +
           `the read itself ${ms(median(f.reads))} ms); ` +
           `mounted ${f.opened} after opening, ${atEnd}`,
         `  where the time goes (medians): ` +
@@ -268,7 +270,7 @@ export async function listScalingBench(): Promise<string[]> {
     }
     const [small, large] = figures;
     lines.push(
-      `${list.name}, ${SIZES[1].toLocaleString('en')} / ${SIZES[0]} time ratio: ` +
+      `${list.name}, ${sizes[1].toLocaleString('en')} / ${sizes[0]} time ratio: ` +
         `${(median(large.times) / median(small.times)).toFixed(2)} (target ≤ 1.5); ` +
         `mounted ${small.opened} / ${large.opened} after opening, ` +
         `${small.end ?? '—'} / ${large.end ?? '—'} at the end (target: bounded, independent of n)`,

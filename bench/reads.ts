@@ -2,7 +2,7 @@
 // player and back, the side menu opened twice; each beside the count the screens imply.
 import type { Page } from 'playwright-core';
 
-import { startBenchApp, type BenchApp } from './harness';
+import { startBenchApp, type BenchApp, type BenchOptions } from './harness';
 
 const SECTIONS = [
   'Latest',
@@ -65,7 +65,8 @@ async function back(page: Page, leaving: string) {
 
 type Step = { name: string; expected: number; reads: Reads };
 
-export async function readsBench(): Promise<string[]> {
+// One visit, small already: a smoke run walks it as a full run does.
+export async function readsBench(_options?: BenchOptions): Promise<string[]> {
   const app = await startBenchApp();
   const steps: Step[] = [];
   const step = async (name: string, expected: number, page: Page) =>

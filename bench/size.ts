@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { exportApp } from '../tools/web-server/export';
-import { BENCH_DIR, BENCH_PORT, benchExport, kb } from './harness';
+import { BENCH_PORT, benchExport, kb, outputDir, type BenchOptions } from './harness';
 
 function files(dir: string, ext: RegExp): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -84,9 +84,12 @@ function fingerprint(dir: string): string {
     .join('\n');
 }
 
-const TARGET_GZIP = 300 * 1024;
+const TARGET_GZIP = 250 * 1024;
+/** Every package whose share of the web JS is at least this, gzipped alone, is named. */
+const LISTED_FROM = 1024;
 
-export async function sizeBench(): Promise<string[]> {
+// Builds are what is measured here: a smoke run makes each of them once, as a full run does.
+export async function sizeBench(_options?: BenchOptions): Promise<string[]> {
   const web = benchExport();
   const scripts = files(path.join(web, '_expo'), /\.js$/);
   let raw = 0;
@@ -108,7 +111,8 @@ export async function sizeBench(): Promise<string[]> {
         return { name, raw: code.length, gzip: gzipSize(code) };
       },
     );
-    for (const share of shares.sort((a, b) => b.gzip - a.gzip).slice(0, 8)) {
+    for (const share of shares.sort((a, b) => b.gzip - a.gzip)) {
+      if (share.gzip < LISTED_FROM) break;
       top.push(`  ${share.name}: ${kb(share.gzip)} gzip alone, ${kb(share.raw)} minified`);
     }
   }
@@ -125,11 +129,11 @@ export async function sizeBench(): Promise<string[]> {
   );
 
   // Reproducibility: the same sources built once more must give the same bytes.
-  const again = path.join(BENCH_DIR, 'web-again');
+  const again = path.join(outputDir(), 'web-again');
   exportApp({ outputDir: again, catalogueHost: `127.0.0.1:${BENCH_PORT}`, sourceMaps: true });
   const identical = fingerprint(web) === fingerprint(again);
 
-  const androidDir = path.join(BENCH_DIR, 'android');
+  const androidDir = path.join(outputDir(), 'android');
   exportApp({ platform: 'android', outputDir: androidDir });
   const hermes = files(androidDir, /\.(hbc|js)$/).reduce((sum, f) => sum + fs.statSync(f).size, 0);
 
@@ -138,7 +142,7 @@ export async function sizeBench(): Promise<string[]> {
     `gesture handler, Reanimated, worklets in the web bundle: ${unwanted.join(', ') || 'none'} (target none)`,
     `licence comments left in the web JS: ${comments} (every package's licence is in licences.txt)`,
     `two builds of the same sources: ${identical ? 'byte-identical JS' : 'JS DIFFERS'} (target byte-identical)`,
-    'largest packages in the web bundle (their mapped bytes only):',
+    `packages of at least ${kb(LISTED_FROM)} gzip in the web bundle (their mapped bytes only):`,
     ...top,
     `android Hermes bundle: ${kb(hermes)}`,
   ];

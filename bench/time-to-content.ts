@@ -1,7 +1,9 @@
 // Time from the main frame appearing to all six home sections showing rows, with every read
 // delayed by D, over HTTP/1.1 and through an HTTP/2 TLS front. Reads issued together make it about
-// D plus render time, not six times D; over HTTP/1.1 the seventh read waits for a free socket.
-import { median, startBenchApp, type Transport } from './harness';
+// D plus render time, not seven times D. Over HTTP/1.1 each read first asks leave (a CORS
+// preflight: the store client sends headers a simple request may not carry), and the seventh of
+// the home's seven reads waits for one of the six sockets a browser opens to a host, a second D.
+import { median, startBenchApp, type BenchOptions, type Transport } from './harness';
 
 const SECTIONS = [
   'Latest',
@@ -12,6 +14,9 @@ const SECTIONS = [
   'Latest Interviews',
 ];
 const RUNS = 5;
+
+/** Store reads whose request waited longer than this for a socket (or its preflight). */
+const QUEUED_MS = 100;
 
 /**
  * Installed before the app loads: stamps when the frame and when every section's first row
@@ -36,13 +41,19 @@ const stampContent = (sections: string[]) => `
     observer.observe(document.body, { childList: true, subtree: true }));
 `;
 
-type Figure = { median: number; times: number[]; preflights: number[] };
+type Figure = { median: number; times: number[]; preflights: number[]; queued: number[] };
 
-async function measure(delay: number, transport: Transport): Promise<Figure> {
+/** Per store read of the page: how long its request waited before it was sent. */
+const WAITS = `performance.getEntriesByType('resource')
+  .filter((e) => /:runQuery|:batchGet/.test(e.name))
+  .map((e) => e.requestStart - e.startTime)`;
+
+async function measure(delay: number, transport: Transport, runs: number): Promise<Figure> {
   const app = await startBenchApp(undefined, delay, transport);
   const times: number[] = [];
   const preflights: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  const queued: number[] = [];
+  for (let run = 0; run < runs; run++) {
     app.catalogue.resetReads();
     const page = await app.browser.newPage({ viewport: { width: 412, height: 869 } });
     await page.addInitScript(stampContent(SECTIONS));
@@ -58,10 +69,12 @@ async function measure(delay: number, transport: Transport): Promise<Figure> {
     const { frame, content } = (await marks.jsonValue()) as { frame: number; content: number };
     times.push(content - frame);
     preflights.push(app.catalogue.preflights());
+    const waits = (await page.evaluate(WAITS)) as number[];
+    queued.push(waits.filter((wait) => wait > QUEUED_MS).length);
     await page.close();
   }
   await app.close();
-  return { median: median(times), times, preflights };
+  return { median: median(times), times, preflights, queued };
 }
 
 const TRANSPORTS: [Transport, string][] = [
@@ -69,12 +82,13 @@ const TRANSPORTS: [Transport, string][] = [
   ['http2', 'HTTP/2 over TLS (a local front, as production)'],
 ];
 
-export async function timeToContentBench(delays = [0, 300]): Promise<string[]> {
+export async function timeToContentBench(options?: BenchOptions): Promise<string[]> {
+  const runs = options?.smoke ? 1 : RUNS;
   const lines: string[] = [];
   for (const [transport, name] of TRANSPORTS) {
     const figures = new Map<number, Figure>();
-    for (const delay of delays) {
-      const figure = await measure(delay, transport);
+    for (const delay of [0, 300]) {
+      const figure = await measure(delay, transport, runs);
       figures.set(delay, figure);
       const base = figures.get(0);
       const target =
@@ -83,8 +97,9 @@ export async function timeToContentBench(delays = [0, 300]): Promise<string[]> {
           : '';
       lines.push(
         `time to content, ${name}, D = ${delay} ms: median ${figure.median.toFixed(0)} ms over ` +
-          `${RUNS} runs (${figure.times.map((t) => t.toFixed(0)).join(', ')})${target}; ` +
-          `CORS preflights per load: ${figure.preflights.join(', ')}`,
+          `${runs} runs (${figure.times.map((t) => t.toFixed(0)).join(', ')})${target}; ` +
+          `CORS preflights per load: ${figure.preflights.join(', ')}; ` +
+          `reads sent after waiting over ${QUEUED_MS} ms for a socket: ${figure.queued.join(', ')}`,
       );
     }
   }
