@@ -1,5 +1,4 @@
-/**
- * How many requests the platform's HTTP client sends to one host at once; the rest wait their
- * turn in its queue. Browsers keep six connections per host over HTTP/1.1.
- */
-export const HOST_CONNECTIONS = 6;
+import type { ConnectionsModule } from './connections.types';
+
+/** URLSession's default configuration opens four connections per host on iOS. */
+export const HOST_CONNECTIONS: ConnectionsModule['HOST_CONNECTIONS'] = 4;

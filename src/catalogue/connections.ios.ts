@@ -1,2 +1,0 @@
-/** URLSession's default configuration opens four connections per host on iOS. */
-export const HOST_CONNECTIONS = 4;
