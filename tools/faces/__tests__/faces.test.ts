@@ -36,7 +36,7 @@ describe('the face check of the tree', () => {
       'platform/systemBars.web',
     ]);
     const folders = new Set(tree.contracts.map((c) => c.base.split('/')[0]));
-    expect([...folders].sort()).toEqual(['ads', 'platform', 'ui']);
+    expect([...folders].sort()).toEqual(['ads', 'catalogue', 'platform', 'ui']);
   });
 });
 
