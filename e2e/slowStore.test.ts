@@ -67,16 +67,26 @@ test(
     await setReadDelay(2500);
     ({ browser, page } = await openApp());
     await waitForMainFrame(page);
+    // Each section ends with rows or, had its read timed out, with its placeholder.
     await page.waitForFunction(
       (names) =>
-        document.querySelector('[data-testid="news-ticker"]') !== null &&
-        names.every((name) =>
+        names.every((name) => {
+          const section = document.querySelector(`[data-testid="section-${name}"]`);
+          return section !== null && !section.querySelector('[aria-label="Loading"]');
+        }),
+      SECTIONS,
+      { timeout: 4 * E2E_READ_TIMEOUT_MS },
+    );
+    const filled = await page.evaluate(
+      (names) =>
+        names.filter((name) =>
           document.querySelector(`[data-testid="section-${name}"] [role="button"]`),
         ),
       SECTIONS,
-      { timeout: 3 * E2E_READ_TIMEOUT_MS },
     );
-    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    expect(filled).toEqual(SECTIONS);
+    // A ticker whose read failed keeps its spinner; this one shows its line.
+    await page.getByTestId('news-ticker').waitFor({ timeout: 2 * E2E_READ_TIMEOUT_MS });
     await screenshot(page, 'slow-store-3-home-filled');
   },
   E2E_TIMEOUT,

@@ -108,21 +108,33 @@ describe('timedRead', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
-  test('reads beyond the connections of the host start their clock when one is free', async () => {
+  test('while more reads are out than the host takes, no clock runs, for one time limit at most', async () => {
+    // A hung store: which read the client left waiting for a socket is unknown, so none fails
+    // before the longest it could have waited, one time limit.
     const reads = Array.from({ length: HOST_CONNECTIONS + 1 }, heldRead);
     const settled = reads.map((held) => outcome(timedRead(held.read, 1000)));
-    const last = reads[HOST_CONNECTIONS];
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(reads.map((held) => held.signal().aborted)).toEqual([
-      ...Array(HOST_CONNECTIONS).fill(true),
-      false,
-    ]);
-    await jest.advanceTimersByTimeAsync(999);
-    expect(last.signal().aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(reads.some((held) => held.signal().aborted)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
+    expect(reads.every((held) => held.signal().aborted)).toBe(true);
     expect(await Promise.all(settled)).toEqual(
       Array(HOST_CONNECTIONS + 1).fill({ error: 'ReadTimeoutError' }),
     );
+  });
+
+  test('only the crowded time is credited: once a read ends, the others run on from there', async () => {
+    const reads = Array.from({ length: HOST_CONNECTIONS + 1 }, heldRead);
+    const settled = reads.map((held) => outcome(timedRead(held.read, 1000)));
+    await jest.advanceTimersByTimeAsync(300);
+    reads[0].answer.resolve('rows');
+    // 300 ms crowded, then the clocks run: the rest fail at 1000 + 300.
+    await jest.advanceTimersByTimeAsync(999);
+    expect(reads.slice(1).some((held) => held.signal().aborted)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await Promise.all(settled)).toEqual([
+      { value: 'rows' },
+      ...Array(HOST_CONNECTIONS).fill({ error: 'ReadTimeoutError' }),
+    ]);
   });
 
   test('slow answers all arrive when one read waits for a connection behind the others', async () => {

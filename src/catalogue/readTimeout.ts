@@ -42,22 +42,47 @@ export function withReadTimeout<T>(read: Promise<T>, ms: number, signal?: AbortS
   });
 }
 
-/** Unfinished timed reads in the order they were sent; only the first HOST_CONNECTIONS run a clock. */
-const inFlight: { startClock: () => void; clocked: boolean }[] = [];
+type Running = {
+  started: number;
+  ms: number;
+  /** Time this read spent while more store requests were out than the host takes at once. */
+  credit: number;
+  timer?: ReturnType<typeof setTimeout>;
+  expire: () => void;
+};
 
-function startClocks() {
-  for (const entry of inFlight.slice(0, HOST_CONNECTIONS)) {
-    if (entry.clocked) continue;
-    entry.clocked = true;
-    entry.startClock();
+const running = new Set<Running>();
+let crowdedSince: number | undefined;
+
+/**
+ * Charges the crowded time so far, then sets every read's timer for what is now running. While
+ * the host is crowded a read's clock may be standing in the queue, so it stops, for at most one
+ * time limit: it then ends `ms` plus at most `ms` after the read began.
+ */
+function retime(change: () => void) {
+  const now = Date.now();
+  if (crowdedSince !== undefined) {
+    for (const read of running) read.credit = Math.min(read.ms, read.credit + now - crowdedSince);
   }
+  change();
+  crowdedSince = running.size > HOST_CONNECTIONS ? now : undefined;
+  const due: Running[] = [];
+  for (const read of running) {
+    clearTimeout(read.timer);
+    const end = read.started + read.ms + (crowdedSince === undefined ? read.credit : read.ms);
+    if (end <= now) due.push(read);
+    else read.timer = setTimeout(read.expire, end - now);
+  }
+  for (const read of due) read.expire();
 }
 
 /**
- * Sends `read` at once and gives it `ms` from the moment it can hold one of the host's
- * connections: the HTTP client sends a host at most HOST_CONNECTIONS requests at a time, in the
- * order they came, and keeps the rest waiting. A clock started at the call would charge the wait
- * to the read and fail it while its answer is on the way.
+ * Sends `read` at once, failed after `ms` of time that it could have been on the wire. The HTTP
+ * client sends a host only so many requests at once (HOST_CONNECTIONS) and keeps the rest
+ * waiting, and which of them waits is its choice: a read's clock therefore stands while more
+ * store reads are out than that, for at most `ms`. A clock started at the call would charge a
+ * read its wait for a socket, and fail it while its answer is on the way; the credit's bound keeps
+ * a hung store from holding reads forever.
  *
  * When the time is up, or `signal` aborts (the screen is gone, the app restarted), the signal
  * handed to `read` aborts too, so the request itself is cancelled and its connection let go.
@@ -73,15 +98,13 @@ export function timedRead<T>(
       return;
     }
     const request = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
     const end = (error?: Error) => {
       if (ended) return false;
       ended = true;
-      clearTimeout(timer);
+      clearTimeout(entry.timer);
       signal?.removeEventListener('abort', abandon);
-      inFlight.splice(inFlight.indexOf(entry), 1);
-      startClocks();
+      retime(() => running.delete(entry));
       if (error) {
         request.abort(error);
         reject(error);
@@ -89,15 +112,14 @@ export function timedRead<T>(
       return true;
     };
     const abandon = () => end(new ReadAbandonedError());
-    const entry = {
-      clocked: false,
-      startClock: () => {
-        timer = setTimeout(() => end(new ReadTimeoutError(ms)), ms);
-      },
+    const entry: Running = {
+      started: Date.now(),
+      ms,
+      credit: 0,
+      expire: () => end(new ReadTimeoutError(ms)),
     };
     signal?.addEventListener('abort', abandon);
-    inFlight.push(entry);
-    startClocks();
+    retime(() => running.add(entry));
     let sent: Promise<T>;
     try {
       sent = read(request.signal);

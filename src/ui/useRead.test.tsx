@@ -52,4 +52,28 @@ describe('useRead', () => {
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
+
+  test.each([
+    [
+      'the screen goes',
+      (view: { unmount(): void; rerender(props: { key: number }): void }) => view.unmount(),
+    ],
+    [
+      'a new key starts the read anew',
+      (view: { rerender(props: { key: number }): void }) => view.rerender({ key: 2 }),
+    ],
+  ])('when %s, the running read is told to stop', (_, end) => {
+    const signals: AbortSignal[] = [];
+    const view = renderHook(
+      ({ key }: { key: number }) =>
+        useRead((signal) => {
+          signals.push(signal);
+          return new Promise<never>(() => {});
+        }, key),
+      { initialProps: { key: 1 } },
+    );
+    expect(signals[0].aborted).toBe(false);
+    end(view);
+    expect(signals[0].aborted).toBe(true);
+  });
 });

@@ -11,9 +11,9 @@ const PENDING = { status: 'pending' } as const;
 type Outcome<T> = { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
 /**
- * Runs `read` when the screen first draws and follows it to its end; a result that arrives after
- * the screen is gone is dropped, and the read's signal aborts then, so its timer ends with the
- * screen. A new `key` starts the read again, and until it completes the screen is pending again:
+ * Runs `read` when the screen first draws and follows it to its end. When the screen goes (or the
+ * app restarts, or the read is started anew) the read's signal aborts: its request is cancelled
+ * and whatever it would have answered is dropped. A new `key` starts the read again, and until it completes the screen is pending again:
  * a result belongs to the key it was read for. A failed read can be retried.
  */
 export function useRead<T>(
