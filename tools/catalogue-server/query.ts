@@ -1,5 +1,5 @@
 // The subset of Firestore's structured queries the catalogue server answers, with Firestore's semantics.
-import type { StoredDocument } from './catalogue';
+import { idProblem, type StoredDocument } from './catalogue';
 import {
   ApiError,
   compareUtf8,
@@ -126,7 +126,12 @@ function parseFilter(json: unknown, documentsRoot: string, into: FieldFilter[]):
       if (value.type === 'null' || (value.type === 'double' && Number.isNaN(value.value))) {
         unsupported('Comparison with null or NaN');
       }
-      into.push({ field: fieldReference(filter.field, 'fieldFilter'), op, value });
+      const field = fieldReference(filter.field, 'fieldFilter');
+      // A document's name compares only with a name.
+      if (isName(field) && value.type !== 'reference') {
+        invalid(`a filter on ${NAME_FIELD} takes a reference value, got a ${value.type}`);
+      }
+      into.push({ field, op, value });
       continue;
     }
     unsupported(`Filter ${Object.keys(next).slice(0, 3).join(', ') || '{}'}`);
@@ -157,6 +162,8 @@ export function parseRunQuery(body: unknown, parentPath: string, documentsRoot: 
     invalid('from[0].collectionId is required');
   }
   if (from.allDescendants === true) unsupported('A collection group query (allDescendants)');
+  const problem = idProblem(from.collectionId);
+  if (problem) invalid(`"${from.collectionId}" is not a valid collection id (${problem})`);
   const collectionPath = parentPath ? `${parentPath}/${from.collectionId}` : from.collectionId;
 
   const filters: FieldFilter[] = [];
