@@ -191,7 +191,8 @@ function describeError(e: unknown): string {
 }
 
 function relative(file: string): string {
-  return path.relative(process.cwd(), file) || file;
+  // Named as the caller would, from where npm was started.
+  return path.relative(process.env.INIT_CWD ?? process.cwd(), file) || file;
 }
 
 async function pull(session: Session, out: string, io: Io): Promise<number> {
