@@ -4,13 +4,11 @@ import path from 'node:path';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import { config } from '../../src/config';
-import { diagnose } from './checks';
-import { readCatalogueFileWithNotices } from './file-source';
-import { limitFindings } from './limits';
+import { checkCatalogue } from './checks';
+import { readCatalogueFile } from './file-source';
 import { describeLive, readLiveCatalogue, type LiveSettings } from './live-source';
 import type { CatalogueModel } from './model';
 import { formatJson, formatJsonError, formatReport } from './report';
-import type { Finding } from './checks';
 
 export const USAGE = `Usage: npm run doctor -- (--catalogue FILE | --live [--emulator HOST:PORT] [--timeout-ms N]) [--json]
   --catalogue FILE      a catalogue file in the local catalogue server's format
@@ -119,14 +117,11 @@ export async function run(argv: readonly string[], baseDir: string, io: Io): Pro
   }
   const name = describeSource(args.source);
   let model: CatalogueModel;
-  let fileFindings: Finding[] = [];
   // A failed read is reported once below; the SDK would also log every request that failed.
   if (args.source.kind === 'live') setLogLevel('silent');
   try {
     if (args.source.kind === 'file') {
-      const read = readCatalogueFileWithNotices(args.source.file);
-      model = read.model;
-      fileFindings = limitFindings(read.notices);
+      model = readCatalogueFile(args.source.file);
     } else {
       model = await readLiveCatalogue(args.source.settings);
     }
@@ -136,7 +131,7 @@ export async function run(argv: readonly string[], baseDir: string, io: Io): Pro
     io.err(`Cannot read the catalogue (${name}): ${message}\n`);
     return 2;
   }
-  const findings = [...fileFindings, ...diagnose(model)];
+  const findings = checkCatalogue(model);
   io.out(args.json ? formatJson(name, findings) : formatReport(name, findings));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;
 }

@@ -50,9 +50,18 @@ test('--json gives the counts and every finding', async () => {
   expect(report.findings).toContainEqual({
     severity: 'error',
     check: 'season-order',
-    path: 'ertugrulSeasonsList/10',
+    path: 'ertugrulSeasonsList/*',
     problem: expect.any(String),
-    consequence: expect.stringMatching(/^the card at position 2 shows «Season 10»/),
+    consequence: expect.any(String),
+    fix: expect.stringMatching(/^give the seasons the ids «1» to «3»/),
+    rows: [
+      {
+        path: 'ertugrulSeasonsList/10',
+        detail: expect.stringMatching(/^the card at position 2 shows «Season 10»/),
+      },
+      { path: 'ertugrulSeasonsList/2', detail: expect.any(String) },
+    ],
+    rowCount: 2,
   });
 });
 
@@ -146,7 +155,12 @@ describe('what Firestore would refuse or store differently is flagged, not fatal
         check: 'timestamp-precision',
         path: 'latestShortClips/clip',
         field: 'timeStamp',
-        problem: expect.stringContaining('keeps 1000 of its 1500 nanoseconds'),
+        rows: [
+          {
+            path: 'latestShortClips/clip',
+            detail: expect.stringContaining('keeps 1000 of its 1500 nanoseconds'),
+          },
+        ],
       }),
     ]);
   });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import { startCatalogueServer, type CatalogueServer } from '../../catalogue-server';
-import { diagnose } from '../checks';
+import { checkCatalogue } from '../checks';
 import { run } from '../cli';
 import { readCatalogueFile } from '../file-source';
 import { readLiveCatalogue, type LiveSettings } from '../live-source';
@@ -33,8 +33,8 @@ beforeEach(() => {
 });
 
 test('the live source finds what the file source finds', async () => {
-  const live = diagnose(await readLiveCatalogue(settings));
-  expect(live).toEqual(diagnose(readCatalogueFile(FAULTS, server.origin)));
+  const live = checkCatalogue(await readLiveCatalogue(settings));
+  expect(live).toEqual(checkCatalogue(readCatalogueFile(FAULTS, server.origin)));
 });
 
 test('it reads only paths the app reads', async () => {
