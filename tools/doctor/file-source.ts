@@ -135,7 +135,7 @@ class ModelReader {
       ...(field === undefined ? {} : { field }),
       problem,
       consequence:
-        'the catalogue server refuses the file, and the entry cannot be stored as written',
+        'the catalogue server refuses the file, so nothing of it can be stored as written; the doctor checks the rest without this value',
       ...(detail === undefined ? {} : { detail }),
     });
   }
@@ -144,29 +144,41 @@ class ModelReader {
   private issueObservation(issue: JsonIssue): Observation {
     const segments: string[] = [];
     let i = 0;
-    for (; i < issue.path.length;) {
+    while (i < issue.path.length) {
       segments.push(issue.path[i++]);
       if (i < issue.path.length) segments.push(issue.path[i++]);
       if (issue.path[i] !== COLLECTIONS_KEY) break;
       i++;
     }
     const field = issue.path.slice(i).join('.').replace(/\.\[/g, '[');
-    const duplicate = issue.problem.startsWith('the key is written twice');
-    return {
-      severity: 'error',
-      check: duplicate ? 'duplicate-key' : 'encoding',
+    const at = {
+      severity: 'error' as const,
       path: segments.join('/') || '(the file)',
       ...(field ? { field } : {}),
-      problem: duplicate
-        ? 'a key is written twice; a JSON reader keeps only the second, and the first is lost'
-        : issue.problem.replace(/ \(line \d+, column \d+\)/, ''),
-      consequence: duplicate
-        ? 'whatever the first one held is not in the catalogue'
-        : 'the value cannot be stored as written',
-      fix: duplicate
-        ? 'merge the two into one key'
-        : 'write the text again as UTF-8, with whole characters only',
-      detail: issue.problem,
+      detail: issue.where,
+    };
+    if (issue.kind === 'duplicate-key') {
+      const what = field ? 'field' : segments.length % 2 ? 'collection' : 'document';
+      return {
+        ...at,
+        check: 'duplicate-key',
+        problem: `the ${what} is written twice in the file; JSON readers keep only the second`,
+        consequence: `everything the first one holds is lost: the app never shows it`,
+        fix: `merge the two into one ${what}`,
+      };
+    }
+    return {
+      ...at,
+      check: 'encoding',
+      problem:
+        issue.kind === 'not-utf8'
+          ? 'the text holds bytes that are not UTF-8'
+          : 'the text holds a lone surrogate escape (half of a character)',
+      consequence:
+        issue.kind === 'not-utf8'
+          ? 'they are stored as «\uFFFD», which the app shows as a box or a question mark'
+          : 'Firestore stores text as UTF-8 only, which has no half characters: the upload fails',
+      fix: 'write the text again, as UTF-8, with whole characters only',
     };
   }
 
@@ -221,7 +233,12 @@ class ModelReader {
           this.take(single, collectionId, path, stored);
         } else {
           unreadable.add(name);
-          this.refuse(path, name, 'a value the catalogue format does not allow', reason(single));
+          this.refuse(
+            path,
+            name,
+            `"${name}" holds a value the catalogue format does not allow`,
+            reason(single),
+          );
         }
       }
     }

@@ -67,7 +67,7 @@ const topCollection = (path: string) => path.split('/')[0];
 const MAX_TOPS = 3;
 
 function placeOf({ pattern, tops }: Cause): string {
-  if (pattern) return pattern.join('/');
+  if (pattern && pattern[0] !== '*') return pattern.join('/');
   const names = [...tops].slice(0, MAX_TOPS);
   return tops.size > MAX_TOPS ? `${names.join(', ')}, …` : names.join(', ');
 }

@@ -3,9 +3,11 @@
 
 /** Something the file holds that a store would not keep as written; the read goes on. */
 export interface JsonIssue {
+  readonly kind: 'duplicate-key' | 'not-utf8' | 'lone-surrogate';
   /** Keys from the root to the value or key concerned. */
   readonly path: readonly string[];
-  readonly problem: string;
+  /** Where in the file, e.g. "line 3, column 5" (both places for a key written twice). */
+  readonly where: string;
 }
 
 export class JsonSyntaxError extends Error {
@@ -208,8 +210,9 @@ class Reader {
       const first = seenAt.get(key);
       if (first !== undefined) {
         this.issues.push({
+          kind: 'duplicate-key',
           path: [...path, key],
-          problem: `the key is written twice (${this.where(first)} and ${this.where(keyAt)}); only the second is kept`,
+          where: `${this.where(first)} and ${this.where(keyAt)}`,
         });
       }
       seenAt.set(key, keyAt);
@@ -272,16 +275,10 @@ class Reader {
     this.at++;
     const at = what === 'key' ? [...path, value] : path;
     if (this.invalidAt.length && this.holdsInvalid(start, this.at)) {
-      this.issues.push({
-        path: at,
-        problem: `the ${what === 'key' ? 'name' : 'text'} holds bytes that are not UTF-8 (${this.where(start)}); they would be stored as «\uFFFD»`,
-      });
+      this.issues.push({ kind: 'not-utf8', path: at, where: this.where(start) });
     }
     if (escaped && LONE_SURROGATE.test(value)) {
-      this.issues.push({
-        path: at,
-        problem: `the ${what === 'key' ? 'name' : 'text'} holds a lone surrogate escape (${this.where(start)}), which is no character: it cannot be stored as UTF-8`,
-      });
+      this.issues.push({ kind: 'lone-surrogate', path: at, where: this.where(start) });
     }
     return value;
   }
