@@ -148,7 +148,10 @@ class Session {
     project: string | undefined,
     private readonly io: Io,
   ) {
-    this.target = resolveTarget(project, buildEnv(io.projectRoot ?? ROOT, io.env ?? process.env));
+    this.target = resolveTarget(
+      project,
+      buildEnv(io.projectRoot ?? ROOT, (io.env ?? process.env) as NodeJS.ProcessEnv),
+    );
   }
 
   connection(): Store {

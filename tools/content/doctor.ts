@@ -1,12 +1,14 @@
 // The doctor's verdict on a catalogue file, reduced to what stops a push: its errors.
-import { diagnose } from '../doctor/checks';
-import { readCatalogueFileWithNotices } from '../doctor/file-source';
-import { limitFindings } from '../doctor/limits';
+import { checkCatalogue } from '../doctor/checks';
+import { readCatalogueFile } from '../doctor/file-source';
 
-/** One line per error the doctor finds in the file. */
+/** One line per cause of error the doctor finds in the file. */
 export function checkCatalogueFile(file: string): string[] {
-  const read = readCatalogueFileWithNotices(file);
-  return [...limitFindings(read.notices), ...diagnose(read.model)]
+  return checkCatalogue(readCatalogueFile(file))
     .filter((f) => f.severity === 'error')
-    .map((f) => `${f.path}${f.field ? ` (${f.field})` : ''}: ${f.problem}`);
+    .map(
+      (f) =>
+        `${f.path}${f.field ? ` (${f.field})` : ''}: ${f.problem}` +
+        (f.rowCount > 1 ? ` [${f.rowCount} documents]` : ''),
+    );
 }

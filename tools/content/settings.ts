@@ -1,8 +1,8 @@
 // Which store the content tools talk to. The project and the local server come from the same
 // EXPO_PUBLIC_* settings the build reads (the environment, then .env files), unless told otherwise.
-import { parseProjectEnv } from '@expo/env';
-
 import defaults from '../../src/config/defaults.json';
+
+export { buildEnv } from '../doctor/env';
 
 /** Variables by name, as process.env holds them. */
 export type Env = Record<string, string | undefined>;
@@ -24,15 +24,6 @@ function checkHost(host: string, what: string): string {
     throw new SettingsError(`${what} must be HOST:PORT (a port from 1 to 65535), got "${host}"`);
   }
   return host;
-}
-
-/** The build's settings: the process environment over the project's .env files. */
-export function buildEnv(projectRoot: string, env: Env = process.env): Env {
-  const files = parseProjectEnv(projectRoot, {
-    silent: true,
-    systemEnv: env as NodeJS.ProcessEnv,
-  }).env;
-  return { ...files, ...env };
 }
 
 /**
