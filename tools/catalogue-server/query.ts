@@ -122,10 +122,9 @@ function parseFilter(json: unknown, documentsRoot: string, into: FieldFilter[]):
       if (typeof op !== 'string' || !(op in OPERATORS)) {
         unsupported(`Field filter operator ${JSON.stringify(String(op))}`);
       }
+      // Firestore takes null and NaN with every operator and compares them in its total order:
+      // `>= null` finds the nulls, `> NaN` every other number, `< -Infinity` the NaNs.
       const value = fromRest(filter.value, documentsRoot);
-      if (value.type === 'null' || (value.type === 'double' && Number.isNaN(value.value))) {
-        unsupported('Comparison with null or NaN');
-      }
       const field = fieldReference(filter.field, 'fieldFilter');
       // A document's name compares only with a name.
       if (isName(field) && value.type !== 'reference') {
