@@ -148,10 +148,7 @@ class Session {
     project: string | undefined,
     private readonly io: Io,
   ) {
-    this.target = resolveTarget(
-      project,
-      buildEnv(io.projectRoot ?? ROOT, (io.env ?? process.env) as NodeJS.ProcessEnv),
-    );
+    this.target = resolveTarget(project, buildEnv(io.projectRoot ?? ROOT, io.env ?? process.env));
   }
 
   connection(): Store {

@@ -1,11 +1,15 @@
 // Which store the content tools talk to. The project and the local server come from the same
 // EXPO_PUBLIC_* settings the build reads (the environment, then .env files), unless told otherwise.
 import defaults from '../../src/config/defaults.json';
-
-export { buildEnv } from '../doctor/env';
+import { buildEnv as doctorBuildEnv } from '../doctor/env';
 
 /** Variables by name, as process.env holds them. */
 export type Env = Record<string, string | undefined>;
+
+/** The build's settings: the environment over the project's .env files, read as the doctor does. */
+export function buildEnv(projectRoot: string, env: Env): Env {
+  return doctorBuildEnv(projectRoot, env as NodeJS.ProcessEnv);
+}
 
 export interface Target {
   readonly projectId: string;

@@ -52,14 +52,11 @@ describe('the store the content tools talk to', () => {
       path.join(dir, '.env'),
       'EXPO_PUBLIC_FIREBASE_PROJECT_ID=from-dotenv\nEXPO_PUBLIC_FIRESTORE_EMULATOR_HOST=\n',
     );
-    expect(resolveTarget(undefined, buildEnv(dir, {} as NodeJS.ProcessEnv))).toEqual({
+    expect(resolveTarget(undefined, buildEnv(dir, {}))).toEqual({
       projectId: 'from-dotenv',
     });
     expect(
-      resolveTarget(
-        undefined,
-        buildEnv(dir, { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'from-env' } as NodeJS.ProcessEnv),
-      ),
+      resolveTarget(undefined, buildEnv(dir, { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'from-env' })),
     ).toEqual({ projectId: 'from-env' });
   });
 });
