@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { BannerAdView } from './ads/BannerAdView';
 import { BANNER_SIZES } from './ads/BannerBox';
-import { episodeListBannerHeight, episodeListBanners } from './ads/listBanners';
+import { episodeListBannerHeight, episodeListBanners } from './ads/listBannerViews';
 import { initBannerClient } from './ads/mobileAds';
 import { readEpisodes } from './catalogue/queries';
 import { blockFor, type Block } from './catalogue/schema';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clipsListBanners } from './ads/listBanners';
+import { clipsListBanners } from './ads/listBannerViews';
 import { initBannerClient } from './ads/mobileAds';
 import {
   readInterviews,

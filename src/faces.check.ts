@@ -6,11 +6,11 @@ import type { InterstitialModule } from './ads/interstitial.types';
 import type { MobileAdsModule } from './ads/mobileAds.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
-import type { BackActionModule } from './platform/backAction.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
+import type { BackActionModule } from './platform/webLinking.types';
 import type { ShadeModule } from './ui/Shade.types';
 import type { CarouselModule } from './ui/motion/Carousel.types';
 import type { ChasingDotsModule } from './ui/motion/ChasingDots.types';
@@ -33,8 +33,6 @@ export type Faces = [
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
-  Face<BackActionModule, typeof import('./platform/backAction')>,
-  Face<BackActionModule, typeof import('./platform/backAction.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset.web')>,
   Face<ShareModule, typeof import('./platform/share')>,
@@ -44,6 +42,8 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
+  Face<BackActionModule, typeof import('./platform/webLinking')>,
+  Face<BackActionModule, typeof import('./platform/webLinking.web')>,
   Face<ShadeModule, typeof import('./ui/Shade')>,
   Face<ShadeModule, typeof import('./ui/Shade.web')>,
   Face<CarouselModule, typeof import('./ui/motion/Carousel')>,

@@ -1,4 +1,4 @@
-import { bannerAfterRow, CLIPS_LIST_BANNER_LIMIT, EPISODE_LIST_BANNER_LIMIT } from './listBanner';
+import { bannerAfterRow, CLIPS_LIST_BANNER_LIMIT, EPISODE_LIST_BANNER_LIMIT } from './listBannerRule';
 
 /** Every row of an n-row list that a banner follows, with the banner's size class. */
 function placements(n: number, limit: number) {

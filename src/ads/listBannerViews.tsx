@@ -6,7 +6,7 @@ import {
   EPISODE_LIST_BANNER_LIMIT,
   bannerAfterRow,
   bannerHeightAfterRow,
-} from './listBanner';
+} from './listBannerRule';
 
 /**
  * What follows each row of a list whose banners come from the list rule with `limit`: the
