@@ -10,7 +10,7 @@ import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
-import type { BackActionModule } from './platform/webLinking.types';
+import type { WebLinkingModule } from './platform/webLinking.types';
 import type { ShadeModule } from './ui/Shade.types';
 import type { CarouselModule } from './ui/motion/Carousel.types';
 import type { ChasingDotsModule } from './ui/motion/ChasingDots.types';
@@ -42,8 +42,8 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
-  Face<BackActionModule, typeof import('./platform/webLinking')>,
-  Face<BackActionModule, typeof import('./platform/webLinking.web')>,
+  Face<WebLinkingModule, typeof import('./platform/webLinking')>,
+  Face<WebLinkingModule, typeof import('./platform/webLinking.web')>,
   Face<ShadeModule, typeof import('./ui/Shade')>,
   Face<ShadeModule, typeof import('./ui/Shade.web')>,
   Face<CarouselModule, typeof import('./ui/motion/Carousel')>,
