@@ -26,7 +26,7 @@ import { PlayButton } from './ui/PlayButton';
 import { posterTag } from './ui/posterTag';
 import { ReadList } from './ui/ReadList';
 import { RemoteImage } from './ui/RemoteImage';
-import { SharedElement } from './ui/SharedElement';
+import { SharedElement } from './ui/motion/SharedElement';
 import { colors } from './ui/theme';
 import { ScriptText } from './ui/ScriptText';
 

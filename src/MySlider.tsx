@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { config } from './config';
-import { Carousel } from './ui/Carousel';
+import { Carousel } from './ui/motion/Carousel';
 import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 

@@ -120,7 +120,7 @@ const CROSSINGS: [string, string, string][] = [
   ['src/ui/Planted.tsx', "import { SectionList } from 'react-native';", LISTS],
   ['src/ui/Planted.tsx', "import { FlatList } from 'react-native-gesture-handler';", LISTS],
   // The phones' animation libraries stay out of web faces.
-  ['src/ui/FadeIn.web.tsx', "import Animated from 'react-native-reanimated';", WEB],
+  ['src/ui/motion/FadeIn.web.tsx', "import Animated from 'react-native-reanimated';", WEB],
   [
     'src/platform/GestureRoot.web.tsx',
     "import { Gesture } from 'react-native-gesture-handler';",
@@ -145,7 +145,7 @@ describe('planted crossings', () => {
     ['src/catalogue/planted.ts', "import { getDocs } from 'firebase/firestore/lite';"],
     ['src/ui/RemoteImage.tsx', "import { Image } from 'expo-image';"],
     ['src/ui/ReadList.tsx', "import { FlatList } from 'react-native';"],
-    ['src/ui/FadeIn.tsx', "import Animated from 'react-native-reanimated';"],
+    ['src/ui/motion/FadeIn.tsx', "import Animated from 'react-native-reanimated';"],
     ['src/platform/planted.ts', "import { Share } from 'react-native';"],
     ['src/ui/Planted.tsx', "import { asText } from '../catalogue/text';"],
     ['src/ui/Planted.test.tsx', "import { readLatest } from '../catalogue/queries';"],
