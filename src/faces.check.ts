@@ -2,7 +2,8 @@
 // contract of its `.types.ts`, so a renamed or retyped export in one face fails the typecheck.
 import type { BannerAdViewModule } from './ads/BannerAdView.types';
 import type { InterstitialModule } from './ads/interstitial.types';
-import type { MobileAdsModule } from './ads/mobileAds.types';
+import type { AdsSdkModule } from './ads/adsSdk.types';
+import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { BackActionModule } from './platform/backAction.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
@@ -26,8 +27,10 @@ export type Faces = [
   Face<BannerAdViewModule, typeof import('./ads/BannerAdView.web')>,
   Face<InterstitialModule, typeof import('./ads/interstitial')>,
   Face<InterstitialModule, typeof import('./ads/interstitial.web')>,
-  Face<MobileAdsModule, typeof import('./ads/mobileAds')>,
-  Face<MobileAdsModule, typeof import('./ads/mobileAds.web')>,
+  Face<AdsSdkModule, typeof import('./ads/adsSdk')>,
+  Face<AdsSdkModule, typeof import('./ads/adsSdk.web')>,
+  Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
+  Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<BackActionModule, typeof import('./platform/backAction')>,
   Face<BackActionModule, typeof import('./platform/backAction.web')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView')>,

@@ -1,8 +1,8 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { PrivacyPolicyPage } from './PrivacyPolicy_Page';
 import { SeasonAndMoviesListPage } from './Season_And_Movies_list';
 import { webLinking } from './platform/backAction';
 import { debugLog } from './platform/debugLog';
+import { keepLaunchScreen } from './platform/launchScreen';
 import { loadUrduFont } from './platform/urduFont';
 import { GestureRoot } from './platform/GestureRoot';
 import { SplashScreen } from './Splash_Screen';
@@ -127,11 +128,14 @@ export function App() {
 }
 
 /**
- * Entry: starts the ads client and the Urdu face's loading without waiting for either, and hands
- * the root to the toolkit. Until the face is in, Urdu shows in a fallback face.
+ * Entry: keeps the system's launch screen up until the splash has drawn, starts gathering ad
+ * consent (the ads client starts once it allows ads) and the Urdu face's loading without waiting
+ * for either, and hands the root to the toolkit. Until the face is in, Urdu shows in a fallback
+ * face.
  */
 export function main() {
-  startAdsClient();
+  keepLaunchScreen();
+  void startAdsClient();
   loadUrduFont().catch((error: unknown) => debugLog(`Urdu font: ${String(error)}`));
   registerRootComponent(App);
 }
@@ -164,6 +168,18 @@ export function Home() {
   const sides = useSafePadding({ sides: true });
   const { height } = useWindowDimensions();
   const inPlace = useContext(FrameInPlace);
+
+  // Android's back closes the open menu before it would leave the app. Only while the frame is on
+  // top: a page pushed over the open menu takes the back itself and returns to the menu.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!menuOpen || !focused) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setMenuOpen(false);
+      return true;
+    });
+    return () => back.remove();
+  }, [menuOpen, focused]);
 
   return (
     <SlideUp
