@@ -1,40 +1,43 @@
-// Compile-time only, never imported: every face of a platform-dependent module exports the whole
-// contract of its `.types.ts`, so a renamed or retyped export in one face fails the typecheck.
+// Written by `npm run faces` from every `*.types.ts` contract under src/ and the faces beside
+// it; do not edit. Never imported: each face must export its whole contract, so a face that
+// drifts from it fails the typecheck.
 import type { BannerAdViewModule } from './ads/BannerAdView.types';
-import type { InterstitialModule } from './ads/interstitial.types';
 import type { AdsSdkModule } from './ads/adsSdk.types';
-import type { LaunchScreenModule } from './platform/launchScreen.types';
-import type { BackActionModule } from './platform/backAction.types';
+import type { InterstitialModule } from './ads/interstitial.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
+import type { GestureRootModule } from './platform/GestureRoot.types';
+import type { BackActionModule } from './platform/backAction.types';
+import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
-import type { ShadeModule } from './ui/Shade.types';
-import type { GestureRootModule } from './platform/GestureRoot.types';
 import type { CarouselModule } from './ui/Carousel.types';
 import type { ChasingDotsModule } from './ui/ChasingDots.types';
-import type { DrawerOpeningsModule } from './ui/drawerOpenings.types';
 import type { FadeInModule } from './ui/FadeIn.types';
 import type { MarqueeMotionModule } from './ui/MarqueeMotion.types';
+import type { ShadeModule } from './ui/Shade.types';
 import type { SharedElementModule } from './ui/SharedElement.types';
 import type { TabPagerModule } from './ui/TabPager.types';
+import type { DrawerOpeningsModule } from './ui/drawerOpenings.types';
 
 type Face<Contract, Module extends Contract> = Module;
 
 export type Faces = [
   Face<BannerAdViewModule, typeof import('./ads/BannerAdView')>,
   Face<BannerAdViewModule, typeof import('./ads/BannerAdView.web')>,
-  Face<InterstitialModule, typeof import('./ads/interstitial')>,
-  Face<InterstitialModule, typeof import('./ads/interstitial.web')>,
   Face<AdsSdkModule, typeof import('./ads/adsSdk')>,
   Face<AdsSdkModule, typeof import('./ads/adsSdk.web')>,
-  Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
-  Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
-  Face<BackActionModule, typeof import('./platform/backAction')>,
-  Face<BackActionModule, typeof import('./platform/backAction.web')>,
+  Face<InterstitialModule, typeof import('./ads/interstitial')>,
+  Face<InterstitialModule, typeof import('./ads/interstitial.web')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
+  Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
+  Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
+  Face<BackActionModule, typeof import('./platform/backAction')>,
+  Face<BackActionModule, typeof import('./platform/backAction.web')>,
+  Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
+  Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset.web')>,
   Face<ShareModule, typeof import('./platform/share')>,
@@ -44,22 +47,20 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
-  Face<ShadeModule, typeof import('./ui/Shade')>,
-  Face<ShadeModule, typeof import('./ui/Shade.web')>,
-  Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
-  Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
   Face<CarouselModule, typeof import('./ui/Carousel')>,
   Face<CarouselModule, typeof import('./ui/Carousel.web')>,
   Face<ChasingDotsModule, typeof import('./ui/ChasingDots')>,
   Face<ChasingDotsModule, typeof import('./ui/ChasingDots.web')>,
-  Face<DrawerOpeningsModule, typeof import('./ui/drawerOpenings')>,
-  Face<DrawerOpeningsModule, typeof import('./ui/drawerOpenings.web')>,
   Face<FadeInModule, typeof import('./ui/FadeIn')>,
   Face<FadeInModule, typeof import('./ui/FadeIn.web')>,
   Face<MarqueeMotionModule, typeof import('./ui/MarqueeMotion')>,
   Face<MarqueeMotionModule, typeof import('./ui/MarqueeMotion.web')>,
+  Face<ShadeModule, typeof import('./ui/Shade')>,
+  Face<ShadeModule, typeof import('./ui/Shade.web')>,
   Face<SharedElementModule, typeof import('./ui/SharedElement')>,
   Face<SharedElementModule, typeof import('./ui/SharedElement.web')>,
   Face<TabPagerModule, typeof import('./ui/TabPager')>,
   Face<TabPagerModule, typeof import('./ui/TabPager.web')>,
+  Face<DrawerOpeningsModule, typeof import('./ui/drawerOpenings')>,
+  Face<DrawerOpeningsModule, typeof import('./ui/drawerOpenings.web')>,
 ];

@@ -3,7 +3,8 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import * as queries from './catalogue/queries';
-import { App, MAIN_FRAME_SLIDE_MS } from './main';
+import { App } from './main';
+import { MAIN_FRAME_SLIDE_MS } from './MainFrame';
 import { SPLASH_ENTRANCE_MS, SPLASH_HOLD_MS } from './Splash_Screen';
 
 jest.mock('./catalogue/queries');

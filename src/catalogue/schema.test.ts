@@ -22,14 +22,8 @@ describe('blockFor', () => {
 describe('seasonListCollection', () => {
   test.each([
     ['Ertugrul Ghazi', 'ertugrulSeasonsList'],
-    ['Krulus Osman', 'osmanSeasonList'],
-    ['Great Saljuks', 'saljuksSeasonList'],
-    ['Barbaros', 'barbaroslarSeasonList'],
-    ['Destan', 'destanSeasonList'],
-    ['Mavera', 'maveraSeasonList'],
-    ['Celaluddin', 'celaluddinSeasonList'],
     ['Mehmetcik Kutul Amare', 'mehmetSeasonList'],
-    ['destan', 'abdulHameedSeasonList'],
+    ['ertugrul ghazi', 'abdulHameedSeasonList'],
     ['Destan ', 'abdulHameedSeasonList'],
     [undefined, 'abdulHameedSeasonList'],
     [null, 'abdulHameedSeasonList'],

@@ -1,11 +1,16 @@
 // What the app will show wrong for a catalogue, worked out from the model alone.
 import {
+  CATALOGUE_COLLECTIONS,
+  FALLBACK_SEASON_LIST,
+  SEASON_LIST_NAMES,
+  SERIES_SEASON_LISTS,
+  type CatalogueCollection,
+} from '../../src/catalogue/collections';
+import {
   BLOCK_COUNT,
   COLLECTIONS,
   EPISODES,
   EPISODES_PER_BLOCK,
-  FALLBACK_SEASON_LIST,
-  SERIES_SEASON_LISTS,
   blockFor,
   blockNoAt,
   seasonIdAt,
@@ -13,19 +18,7 @@ import {
 } from '../../src/catalogue/schema';
 import { argumentText, webAddressOrNone } from '../../src/catalogue/text';
 
-import {
-  BLOCK,
-  CLIP,
-  COMING_SOON,
-  EPISODE,
-  FILM,
-  LATEST_EPISODE,
-  SEASON,
-  SERIES,
-  STORE_LINK,
-  type DocumentKind,
-  type FieldRule,
-} from './kinds';
+import { KINDS, type DocumentKind, type FieldRule } from './kinds';
 import {
   asText,
   describeKind,
@@ -38,7 +31,6 @@ import {
   type DocumentNode,
   type FieldValue,
 } from './model';
-import { SEASON_LIST_COLLECTIONS } from './reads';
 
 /** error: the viewer sees something wrong; warning: likely meant, but risky; info: worth knowing. */
 export type Severity = 'error' | 'warning' | 'info';
@@ -362,7 +354,7 @@ function checkStoreLink(model: CatalogueModel, add: Add): void {
       consequence: `"Share" shares only the first in the store's order, ${quote(docs[0].id)}`,
     });
   }
-  checkKind(docs[0], STORE_LINK, add);
+  checkKind(docs[0], KINDS.storeLink, add);
 }
 
 const normalised = (name: string) => name.trim().replace(/\s+/g, ' ').toLowerCase();
@@ -418,7 +410,7 @@ function checkSeries(model: CatalogueModel, add: Add): void {
   }
 
   const opened = new Set(series.map((doc) => seasonListCollection(textOf(doc.fields.get('name')))));
-  for (const list of SEASON_LIST_COLLECTIONS) {
+  for (const list of SEASON_LIST_NAMES) {
     const seasons = documentsOf(model, list).length;
     if (seasons > 0 && !opened.has(list)) {
       const known = SERIES_SEASON_LISTS.find(([, l]) => l === list)?.[0];
@@ -500,7 +492,7 @@ function checkBlocks(season: DocumentNode, add: Add): void {
   const textOrder =
     blocks.length > EPISODES_PER_BLOCK && blocks.every((b) => /^episodes\d+-\d+$/.test(b.id));
   blocks.forEach((block, i) => {
-    checkKind(block, BLOCK, add);
+    checkKind(block, KINDS.block, add);
     const expected = blockFor(blockNoAt(i + 1))?.key;
     if (expected !== undefined && block.id !== expected) {
       const exists = blocks.some((b) => b.id === expected);
@@ -569,34 +561,35 @@ function checkEpisodes(block: DocumentNode, add: Add): void {
     }
   }
   for (const episode of episodes) {
-    checkKind(episode, EPISODE, add);
+    checkKind(episode, KINDS.episode, add);
     checkEpisodePassword(episode, add);
   }
 }
 
-const EMPTY_COLLECTIONS: readonly [string, string][] = [
-  [COLLECTIONS.latest, 'the home feed\'s "Latest" section is empty'],
-  [COLLECTIONS.movies, 'the home feed\'s "Movies" section and the films list are empty'],
-  [COLLECTIONS.seasonList, 'the home feed\'s "Series" section and the series list are empty'],
-  [COLLECTIONS.latestShortClips, '"Latest Shorts" and the short-clip list are empty'],
-  [COLLECTIONS.latestTrailers, 'the home feed\'s "Latest Trailers" section is empty'],
-  [COLLECTIONS.latestInterviews, 'the home feed\'s "Latest Interviews" section is empty'],
-  [COLLECTIONS.trailers, 'the trailers list is empty'],
-  [COLLECTIONS.interviews, 'the interviews list is empty'],
-  [COLLECTIONS.comingSoon, 'the coming-soon tab is empty'],
-];
+/** What the viewer misses when a collection is empty; others say which screens come up empty. */
+const EMPTY_MEANS: Partial<Record<string, string>> = {
+  [COLLECTIONS.latest]: 'the home feed\'s "Latest" section is empty',
+  [COLLECTIONS.movies]: 'the home feed\'s "Movies" section and the films list are empty',
+  [COLLECTIONS.seasonList]: 'the home feed\'s "Series" section and the series list are empty',
+  [COLLECTIONS.latestShortClips]: '"Latest Shorts" and the short-clip list are empty',
+  [COLLECTIONS.latestTrailers]: 'the home feed\'s "Latest Trailers" section is empty',
+  [COLLECTIONS.latestInterviews]: 'the home feed\'s "Latest Interviews" section is empty',
+  [COLLECTIONS.trailers]: 'the trailers list is empty',
+  [COLLECTIONS.interviews]: 'the interviews list is empty',
+  [COLLECTIONS.comingSoon]: 'the coming-soon tab is empty',
+};
 
-const KIND_OF_COLLECTION: readonly [string, DocumentKind][] = [
-  [COLLECTIONS.latest, LATEST_EPISODE],
-  [COLLECTIONS.movies, FILM],
-  [COLLECTIONS.seasonList, SERIES],
-  [COLLECTIONS.latestShortClips, CLIP],
-  [COLLECTIONS.latestTrailers, CLIP],
-  [COLLECTIONS.latestInterviews, CLIP],
-  [COLLECTIONS.trailers, CLIP],
-  [COLLECTIONS.interviews, CLIP],
-  [COLLECTIONS.comingSoon, COMING_SOON],
-];
+const emptyMeans = (entry: CatalogueCollection) =>
+  EMPTY_MEANS[entry.name] ??
+  `what ${entry.readBy.join(' and ')} show${entry.readBy.length > 1 ? '' : 's'} from it is empty`;
+
+/** Kinds with checks of their own: the ticker is one document, only the first store link counts. */
+const OWN_CHECKS: readonly string[] = ['ticker', 'storeLink'];
+
+/** The collections read whole and checked document by document, with the kind of their documents. */
+const LISTS = CATALOGUE_COLLECTIONS.filter(
+  (entry) => !entry.seasonList && !OWN_CHECKS.includes(entry.kind),
+);
 
 /** Every finding for the catalogue, errors first, each severity in catalogue order. */
 export function diagnose(model: CatalogueModel): Finding[] {
@@ -604,30 +597,29 @@ export function diagnose(model: CatalogueModel): Finding[] {
   const add: Add = (finding) => findings.push(finding);
 
   checkTicker(model, add);
-  for (const [collection, consequence] of EMPTY_COLLECTIONS) {
-    if (documentsOf(model, collection).length === 0) {
+  for (const entry of LISTS) {
+    const docs = documentsOf(model, entry.name);
+    if (docs.length === 0) {
       add({
         severity: 'info',
         check: 'empty',
-        path: collection,
+        path: entry.name,
         problem: 'the collection holds no document',
-        consequence,
+        consequence: emptyMeans(entry),
       });
     }
-  }
-  for (const [collection, kind] of KIND_OF_COLLECTION) {
-    for (const doc of documentsOf(model, collection)) {
-      checkKind(doc, kind, add);
-      if (kind === LATEST_EPISODE) checkEpisodePassword(doc, add);
-      if (kind === FILM) checkFilmPassword(doc, add);
+    for (const doc of docs) {
+      checkKind(doc, KINDS[entry.kind], add);
+      if (entry.kind === 'latestEpisode') checkEpisodePassword(doc, add);
+      if (entry.kind === 'film') checkFilmPassword(doc, add);
     }
   }
   checkShortClips(model, add);
   checkStoreLink(model, add);
   checkSeries(model, add);
-  for (const list of SEASON_LIST_COLLECTIONS) {
+  for (const list of SEASON_LIST_NAMES) {
     const seasons = documentsOf(model, list);
-    seasons.forEach((season) => checkKind(season, SEASON, add));
+    seasons.forEach((season) => checkKind(season, KINDS.season, add));
     checkSeasonOrder(seasons, add);
     seasons.forEach((season) => checkBlocks(season, add));
   }
