@@ -2,12 +2,12 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './platform/Picture';
 import { closing, rightsReserved, team, urduNotice, welcome } from './content/about';
 import { ownershipLine } from './content/brand';
 import { config } from './config';
 import type { ScreenProps } from './navigation/types';
 import { PageTopBar, TopBarButton } from './ui/PageTopBar';
+import { PackagedImage } from './ui/RemoteImage';
 import { LOGO } from './ui/logo';
 import { colors } from './ui/theme';
 import { ScriptText } from './ui/ScriptText';
@@ -47,7 +47,7 @@ export function AboutUsPage({ navigation }: ScreenProps<'AboutUs'>) {
       role="region"
       accessibilityLabel="About Us"
     >
-      <Picture source={LOGO} style={styles.logo} fit="fill" label={config.brand.name} />
+      <PackagedImage source={LOGO} style={styles.logo} fit="fill" label={config.brand.name} />
       <View style={styles.gap10} />
       <ScriptText style={styles.notice}>{urduNotice}</ScriptText>
       <View style={[styles.divider, styles.grey600]} />

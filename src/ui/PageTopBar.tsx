@@ -2,10 +2,10 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../platform/Picture';
 import { Icon, type IconName } from './icons';
 import { useRestart } from './RestartableRoot';
 import { LOGO, LOGO_ASPECT } from './logo';
+import { PackagedImage } from './RemoteImage';
 import { useSafePadding } from './safeArea';
 import { colors, sizes } from './theme';
 
@@ -26,7 +26,7 @@ export function PageTopBar({ leading, showLogo = true }: Props) {
         <View style={styles.leading}>{leading}</View>
         <View style={styles.title}>
           {showLogo ? (
-            <Picture source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
+            <PackagedImage source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
           ) : null}
         </View>
         <Pressable

@@ -3,7 +3,19 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { webAddressOrNone } from '../catalogue/text';
 import { Picture } from '../platform/Picture';
 
-type Props = { address: unknown; style?: StyleProp<ImageStyle>; label?: string };
+// The app's one door to the image loader (the picture face: expo-image on phones, the browser's
+// own image on the web): the lint keeps every other file from importing it, so no stored address
+// reaches the loader past the filter below.
+
+type Props = {
+  address: unknown;
+  style?: StyleProp<ImageStyle>;
+  label?: string;
+  /** Off where a mouse swipe over the picture must move what holds it, not drag the picture. */
+  draggable?: boolean;
+  /** Whether the picture fades in once loaded. */
+  fade?: boolean;
+};
 
 /**
  * A picture from a stored address, stretched to fill its box exactly. An address that is not
@@ -11,15 +23,29 @@ type Props = { address: unknown; style?: StyleProp<ImageStyle>; label?: string }
  * Without a label the picture only illustrates what the card or page around it already says, so
  * it gets an empty text alternative and screen readers pass it by.
  */
-export function RemoteImage({ address, style, label }: Props) {
+export function RemoteImage({ address, style, label, draggable, fade = true }: Props) {
   const uri = webAddressOrNone(address);
   return (
     <Picture
       source={uri ? { uri } : undefined}
       style={style}
       fit="fill"
-      fadeMs={150}
+      fadeMs={fade ? 150 : undefined}
+      draggable={draggable}
       label={label ?? ''}
     />
   );
+}
+
+type PackagedProps = {
+  /** A picture packaged with the app, as `require` gives it. */
+  source: number;
+  style?: StyleProp<ImageStyle>;
+  fit: 'fill' | 'contain';
+  label: string;
+};
+
+/** A picture packaged with the app, such as the logo. */
+export function PackagedImage({ source, style, fit, label }: PackagedProps) {
+  return <Picture source={source} style={style} fit={fit} label={label} />;
 }
