@@ -21,13 +21,14 @@ config.transformer.minifierConfig = {
 // The web build swaps some libraries for small stand-ins (src/platform/standins/): the lite store
 // client's bloom filter module, which only listening clients use; the navigation library's colour
 // library, of which it calls five methods; the font loader, whose two calls the browser's FontFace
-// API serves; and the IndexedDB wrapper, whose one user keeps a usage record no request sends.
-// Phones keep the libraries.
+// API serves; the icon set's maker, of which the app uses the plain icon; and the IndexedDB
+// wrapper, whose one user keeps a usage record no request sends. Phones keep the libraries.
 const WEB_STANDINS = {
   '@firebase/webchannel-wrapper/bloom-blob': 'src/platform/standins/bloomBlob.ts',
   color: 'src/platform/standins/color.ts',
   'expo-font': 'src/platform/standins/expoFont.ts',
   idb: 'src/platform/standins/idb.ts',
+  '@expo/vector-icons/createIconSet': 'src/platform/standins/createIconSet.tsx',
 };
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
