@@ -78,7 +78,7 @@ export class Findings {
 
   readonly add: Add = (observation) => {
     const { severity, check, field, problem, consequence, fix } = observation;
-    const key = JSON.stringify([severity, check, field, problem, consequence, fix]);
+    const key = `${severity}\u0000${check}\u0000${field}\u0000${problem}\u0000${consequence}\u0000${fix}`;
     let cause = this.causes.get(key);
     if (!cause) {
       cause = {
