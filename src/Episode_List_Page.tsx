@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { BannerAdView } from './ads/BannerAdView';
 import { BANNER_SIZES } from './ads/BannerBox';
-import { episodeListBannerHeight, episodeListBanners } from './ads/listBanners';
+import { episodeListBannerHeight, episodeListBanners } from './ads/listBannerViews';
 import { initBannerClient } from './ads/mobileAds';
 import { readEpisodes } from './catalogue/queries';
 import { blockFor, type Block } from './catalogue/schema';
@@ -11,7 +11,8 @@ import { episodeDetailsParams } from './navigation/params';
 import type { ScreenProps, Season } from './navigation/types';
 import { PLAY_ROW_HEIGHT, PlayRow } from './ui/PlayRow';
 import { ReadList } from './ui/ReadList';
-import { SeasonBody, useDisplayKey } from './ui/SeasonBody';
+import { SeasonBody } from './ui/SeasonBody';
+import { useDisplayKey } from './ui/useDisplayKey';
 
 /** A block number outside the block table names no block, and so no episodes. */
 const getList = (season: Season, block: Block | undefined, signal?: AbortSignal) =>

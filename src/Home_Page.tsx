@@ -33,7 +33,7 @@ import { Divider } from './ui/Divider';
 import { PlayButton } from './ui/PlayButton';
 import { posterTag } from './ui/posterTag';
 import { RemoteImage } from './ui/RemoteImage';
-import { SharedElement } from './ui/SharedElement';
+import { SharedElement } from './ui/motion/SharedElement';
 import { colors } from './ui/theme';
 import { ScriptText } from './ui/ScriptText';
 

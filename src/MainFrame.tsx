@@ -6,12 +6,12 @@ import { AllPage } from './AllPages';
 import { HomePage } from './Home_Page';
 import { LatestPage } from './Latest_Page';
 import { MyDrawer } from './MyDrawer';
-import { SlideUp } from './ui/FadeIn';
+import { SlideUp } from './ui/motion/FadeIn';
 import { Icon, type IconName } from './ui/icons';
-import { MOTIONS } from './ui/motion';
+import { MOTIONS } from './ui/motion/motions';
 import { PageTopBar, TopBarButton } from './ui/PageTopBar';
 import { useSafePadding } from './ui/safeArea';
-import { TabPager, type TabPagerHandle } from './ui/TabPager';
+import { TabPager, type TabPagerHandle } from './ui/motion/TabPager';
 import { colors } from './ui/theme';
 
 // The main frame lives apart from the entry: the route table names it, and the entry reads the

@@ -5,7 +5,8 @@ import { useRead } from './ui/useRead';
 import type { ScreenProps, Season } from './navigation/types';
 import { PlayRow, playRowHeight } from './ui/PlayRow';
 import { ReadList } from './ui/ReadList';
-import { SeasonBody, useDisplayKey } from './ui/SeasonBody';
+import { SeasonBody } from './ui/SeasonBody';
+import { useDisplayKey } from './ui/useDisplayKey';
 
 const getList = (season: Season, signal?: AbortSignal) =>
   readBlocks(season.seriesName, season.seasonId, signal);

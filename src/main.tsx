@@ -11,7 +11,7 @@ import { FrameInPlace } from './MainFrame';
 import { ROUTE_NAMES, ROUTES } from './navigation/routes';
 import { pageTitle } from './navigation/titles';
 import type { RootStackParamList } from './navigation/types';
-import { webLinking } from './platform/backAction';
+import { webLinking } from './platform/webLinking';
 import { debugLog } from './platform/debugLog';
 import { loadUrduFont } from './platform/urduFont';
 import { GestureRoot } from './platform/GestureRoot';

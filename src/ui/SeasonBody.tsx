@@ -39,12 +39,6 @@ export function SeasonBody({ season, testID, children }: Props) {
   );
 }
 
-/** The size key of a page's read: a new window size or display setting reads again. */
-export function useDisplayKey(): string {
-  const { width, height, scale, fontScale } = useWindowDimensions();
-  return `${width}x${height}@${scale}/${fontScale}`;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   header: {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 const SIZE = 30;
 const DOT = SIZE * 0.6;

@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { MOTIONS } from './motion';
+import { MOTIONS } from './motions';
 import { pagerStyles as styles, usePagerReports } from './pagerReports';
 import type { TabPagerComponent } from './TabPager.types';
 

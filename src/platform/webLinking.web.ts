@@ -1,4 +1,4 @@
-import type { WebLinking } from './backAction.types';
+import type { WebLinking } from './webLinking.types';
 
 // With linking on, the navigation container keeps the browser history in step with the stack:
 // every push adds a history entry, every pop goes back one, and the browser's back button pops

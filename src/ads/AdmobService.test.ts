@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import * as Ads from 'react-native-google-mobile-ads';
 
 import type * as AdsMock from '../../jest/mocks/react-native-google-mobile-ads';
-import { AdmobService } from '../admob_service';
+import { AdmobService } from './AdmobService';
 import { config } from '../config';
 
 const { AdEventType, InterstitialAd } = Ads as unknown as typeof AdsMock;

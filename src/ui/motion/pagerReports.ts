@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { timeAtProgress, type Curve } from './motion';
+import { timeAtProgress, type Curve } from './motions';
 
 /**
  * What both faces of the tab pager keep: the pages built so far, and the page reports, one per

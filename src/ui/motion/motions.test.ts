@@ -8,7 +8,7 @@ import {
   bezierEasing,
   timeAtProgress,
   type Curve,
-} from './motion';
+} from './motions';
 import { pageCrossings } from './pagerReports';
 
 const times = Array.from({ length: 21 }, (_, index) => index / 20);

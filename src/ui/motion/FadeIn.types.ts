@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Motion } from './motion';
+import type { Motion } from './motions';
 
 export type FadeInProps = {
   motion: Motion;

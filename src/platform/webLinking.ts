@@ -1,4 +1,4 @@
-import type { WebLinking } from './backAction.types';
+import type { WebLinking } from './webLinking.types';
 
 /**
  * Linking options for the navigation container. The phones' back action reaches the navigator

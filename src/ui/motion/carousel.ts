@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { EASE_OUT, MOTIONS, bezierEasing } from './motion';
-import { colors } from './theme';
+import { EASE_OUT, MOTIONS, bezierEasing } from './motions';
+import { colors } from '../theme';
 
 export const CAROUSEL = {
   height: 200,

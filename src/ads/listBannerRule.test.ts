@@ -1,4 +1,8 @@
-import { bannerAfterRow, CLIPS_LIST_BANNER_LIMIT, EPISODE_LIST_BANNER_LIMIT } from './listBanner';
+import {
+  bannerAfterRow,
+  CLIPS_AND_UPDATES_BANNER_LIMIT,
+  EPISODE_LIST_BANNER_LIMIT,
+} from './listBannerRule';
 
 /** Every row of an n-row list that a banner follows, with the banner's size class. */
 function placements(n: number, limit: number) {
@@ -9,12 +13,12 @@ function placements(n: number, limit: number) {
 
 describe('bannerAfterRow', () => {
   test.each([
-    ['empty list', 0, CLIPS_LIST_BANNER_LIMIT, []],
+    ['empty list', 0, CLIPS_AND_UPDATES_BANNER_LIMIT, []],
     ['one row', 1, EPISODE_LIST_BANNER_LIMIT, [[0, 'BANNER']]],
     [
       'ten rows, clips limit',
       10,
-      CLIPS_LIST_BANNER_LIMIT,
+      CLIPS_AND_UPDATES_BANNER_LIMIT,
       [
         [0, 'BANNER'],
         [3, 'BANNER'],
@@ -47,7 +51,7 @@ describe('bannerAfterRow', () => {
     [
       'twelve rows: every fourth',
       12,
-      CLIPS_LIST_BANNER_LIMIT,
+      CLIPS_AND_UPDATES_BANNER_LIMIT,
       [
         [0, 'BANNER'],
         [4, 'BANNER'],
@@ -57,7 +61,7 @@ describe('bannerAfterRow', () => {
     [
       'fourteen rows: every fourth, medium from row 10',
       14,
-      CLIPS_LIST_BANNER_LIMIT,
+      CLIPS_AND_UPDATES_BANNER_LIMIT,
       [
         [0, 'BANNER'],
         [4, 'BANNER'],
@@ -92,6 +96,6 @@ describe('bannerAfterRow', () => {
     [10, -3],
     [10, 1.5],
   ])('no banner after row %#: a list of %i rows has no row %d', (n, i) => {
-    expect(bannerAfterRow(n, i, CLIPS_LIST_BANNER_LIMIT)).toBeNull();
+    expect(bannerAfterRow(n, i, CLIPS_AND_UPDATES_BANNER_LIMIT)).toBeNull();
   });
 });

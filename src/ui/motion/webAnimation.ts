@@ -2,7 +2,7 @@
 // opacity animations off the main thread, with no script per frame.
 import type { View } from 'react-native';
 
-import { cssEasing, type Motion } from './motion';
+import { cssEasing, type Motion } from './motions';
 
 /** The element a react-native-web view draws into. */
 export const elementOf = (view: View | null) => view as unknown as HTMLElement | null;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ChasingDotsComponent } from './ChasingDots.types';
 import { dotScale, dotsStyles as styles } from './chasingDotsLook';
-import { MOTIONS } from './motion';
+import { MOTIONS } from './motions';
 import { loop, sampled } from './webAnimation';
 
 const TURN_MS = MOTIONS.dotsTurn.durationMs;

@@ -20,7 +20,7 @@ import {
   snapTarget,
 } from './carousel';
 import type { CarouselComponent } from './Carousel.types';
-import { bezierEasing, type Motion } from './motion';
+import { bezierEasing, type Motion } from './motions';
 import { elementOf, play } from './webAnimation';
 
 /** Samples of the size-by-distance curve per move; the shift between them is exact. */

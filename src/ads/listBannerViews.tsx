@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 
 import { BannerAdView } from './BannerAdView';
 import {
-  CLIPS_LIST_BANNER_LIMIT,
+  CLIPS_AND_UPDATES_BANNER_LIMIT,
   EPISODE_LIST_BANNER_LIMIT,
   bannerAfterRow,
   bannerHeightAfterRow,
-} from './listBanner';
+} from './listBannerRule';
 
 /**
  * What follows each row of a list whose banners come from the list rule with `limit`: the
@@ -21,7 +21,7 @@ function listBanners(limit: number) {
 }
 
 /** Banners after the rows of the clips lists and the coming-soon list. */
-export const clipsListBanners = listBanners(CLIPS_LIST_BANNER_LIMIT);
+export const clipsAndUpdatesBanners = listBanners(CLIPS_AND_UPDATES_BANNER_LIMIT);
 
 /** Banners after the rows of the episode list. */
 export const episodeListBanners = listBanners(EPISODE_LIST_BANNER_LIMIT);

@@ -11,7 +11,7 @@ import Animated, {
 
 import type { ChasingDotsComponent } from './ChasingDots.types';
 import { dotScale, dotsStyles as styles } from './chasingDotsLook';
-import { MOTIONS } from './motion';
+import { MOTIONS } from './motions';
 
 const { durationMs, curve } = MOTIONS.dotsTurn;
 

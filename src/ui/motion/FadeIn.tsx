@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { FadeInComponent, SlideUpComponent } from './FadeIn.types';
-import type { Motion } from './motion';
+import type { Motion } from './motions';
 
 /**
  * A value that runs from `from` to `to` once, with the motion's duration and curve, on the UI

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { MOTIONS, bezierEasing } from './motion';
+import { MOTIONS, bezierEasing } from './motions';
 import { pageCrossings, pagerStyles as styles, usePagerReports } from './pagerReports';
 import type { TabPagerComponent } from './TabPager.types';
 import { elementOf, play } from './webAnimation';

@@ -1,4 +1,4 @@
-import { EASE_IN_QUAD, EASE_OUT, LINEAR, cssEasing, type Curve } from './motion';
+import { EASE_IN_QUAD, EASE_OUT, LINEAR, cssEasing, type Curve } from './motions';
 
 /** Motion of the news ticker's line: speeds in logical pixels per second, times in ms. */
 export const MARQUEE = {

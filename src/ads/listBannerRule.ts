@@ -3,7 +3,7 @@ import { BANNER_SIZES, type BannerSizeClass } from './BannerBox';
 /** Rows on the episode list page up to which a short list gets standard banners. */
 export const EPISODE_LIST_BANNER_LIMIT = 5;
 /** The same limit on the clips list and coming-soon pages. */
-export const CLIPS_LIST_BANNER_LIMIT = 7;
+export const CLIPS_AND_UPDATES_BANNER_LIMIT = 7;
 
 /**
  * The banner that follows row `i` (from 0) of a list of `n` rows, or null for none.
