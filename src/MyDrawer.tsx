@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DrawerProgressContext } from 'react-native-drawer-layout';
@@ -14,6 +13,7 @@ import { shareText } from './platform/share';
 import { useDrawerOpenings } from './ui/motion/drawerOpenings';
 import { Icon, type IconName } from './ui/icons';
 import { LOGO } from './ui/logo';
+import { PackagedImage } from './ui/RemoteImage';
 import { useSafePadding } from './ui/safeArea';
 import { colors } from './ui/theme';
 
@@ -98,12 +98,7 @@ export function MyDrawer() {
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* The column ends at the screen's bottom edge, so the ownership line is in view. */}
         <View style={[styles.column, safe, { minHeight: height - MENU_TOP }]}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            contentFit="fill"
-            accessibilityLabel={config.brand.name}
-          />
+          <PackagedImage source={LOGO} style={styles.logo} fit="fill" label={config.brand.name} />
           <Text style={styles.tagline}>{config.brand.tagline}</Text>
           <View style={styles.gap} />
           <Text style={styles.address}>{config.brand.website}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ChasingDots } from './ui/motion/ChasingDots';
 import { FadeIn } from './ui/motion/FadeIn';
 import { LOGO, LOGO_ASPECT } from './ui/logo';
 import { MOTIONS, SPLASH_HOLD_MS as HOLD_MS } from './ui/motion/motions';
+import { PackagedImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
 export const SPLASH_ENTRANCE_MS = MOTIONS.splashEntrance.durationMs;
@@ -35,7 +35,7 @@ export function SplashScreen({ onLeave }: Props) {
   return (
     <View style={styles.screen} testID="splash">
       <FadeIn motion={MOTIONS.splashEntrance} onDone={entered} style={styles.box}>
-        <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora" />
+        <PackagedImage source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
         <View style={styles.gap} />
         <ChasingDots />
       </FadeIn>
