@@ -113,6 +113,7 @@ const NATIVE_LIBRARIES = [
       'expo-file-system',
       'expo-font',
       'expo-system-ui',
+      'expo-splash-screen',
     ],
     home: 'platform',
   },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './platform/debugLog';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { ChasingDots } from './ui/motion/ChasingDots';
 import { FadeIn } from './ui/motion/FadeIn';
 import { LOGO, LOGO_ASPECT } from './ui/logo';
@@ -32,8 +33,14 @@ export function SplashScreen({ onLeave }: Props) {
     }, SPLASH_HOLD_MS);
   }, [onLeave]);
 
+  // The system's launch screen gives way once this screen has been laid out and its first frame
+  // drawn: black follows black.
+  const drawn = useCallback(() => {
+    requestAnimationFrame(() => hideLaunchScreen());
+  }, []);
+
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={styles.screen} testID="splash" onLayout={drawn}>
       <FadeIn motion={MOTIONS.splashEntrance} onDone={entered} style={styles.box}>
         <PackagedImage source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
         <View style={styles.gap} />
