@@ -97,8 +97,15 @@ const TOOL_LAYERS = [
 ];
 
 /**
- * Native libraries and the one place under src/ (a folder, or a file) whose code may import
- * each. Moving an adapter is changing its `home` here.
+ * Where pictures of every kind reach the image loader: a stored address only past RemoteImage's
+ * filter. Moved behind a platform face, the face is RemoteImage's alone (home 'platform/X.*'),
+ * or a screen could hand it a stored address directly.
+ */
+const PICTURES = 'ui/RemoteImage.tsx';
+
+/**
+ * Native libraries and the one place under src/ whose code may import each: a folder, a file,
+ * or a file's faces as `X.*`. Moving an adapter is changing its `home` here.
  */
 const NATIVE_LIBRARIES = [
   { names: ['firebase', '@firebase'], home: 'catalogue' },
@@ -119,7 +126,7 @@ const NATIVE_LIBRARIES = [
   },
   {
     names: ['expo-image'],
-    home: 'ui/RemoteImage.tsx',
+    home: PICTURES,
     why: 'store pictures go through RemoteImage, whose filter lets only web addresses reach the loader',
   },
 ];
@@ -132,6 +139,12 @@ const STEERED_NAMES = [
     home: 'platform',
     message:
       'adapter rule "react-native Share, Clipboard → src/platform": only src/platform/ talks to the system services.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Image', 'ImageBackground'],
+    home: PICTURES,
+    message: `adapter rule "react-native Image → src/${PICTURES}": store pictures go through RemoteImage, whose filter lets only web addresses reach the loader.`,
   },
   ...['react-native', 'react-native-gesture-handler'].map((name) => ({
     name,
@@ -204,7 +217,7 @@ module.exports = defineConfig([
   },
   { files: APP_CODE, ignores: TESTS, rules: importRules('') },
   ...HOMES.map((home) => ({
-    files: [/\.tsx?$/.test(home) ? `src/${home}` : `src/${home}/**/*.{ts,tsx}`],
+    files: [home.includes('.') ? `src/${home}` : `src/${home}/**/*.{ts,tsx}`],
     ignores: TESTS,
     rules: importRules(home),
   })),

@@ -26,7 +26,7 @@ const HELPER = path.join(HELPER_DIR, 'plantedHelper.ts');
 const helperDirExisted = fs.existsSync(HELPER_DIR);
 beforeAll(() => {
   fs.mkdirSync(HELPER_DIR, { recursive: true });
-  fs.writeFileSync(HELPER, 'export const rows = [];\n');
+  fs.writeFileSync(HELPER, 'export const rows: string[] = [];\n');
 });
 afterAll(() => {
   fs.rmSync(helperDirExisted ? HELPER : HELPER_DIR, { recursive: true, force: true });
@@ -116,6 +116,11 @@ const CROSSINGS: [string, string, string][] = [
   // Pictures only through RemoteImage's filter, lists only through ReadList.
   ['src/Planted_Page.tsx', "import { Image } from 'expo-image';", PICTURES],
   ['src/ui/PageTopBar.tsx', "const { Image } = require('expo-image');", PICTURES],
+  [
+    'src/Planted_Page.tsx',
+    "import { Image } from 'react-native';",
+    'adapter rule "react-native Image → src/ui/RemoteImage.tsx"',
+  ],
   ['src/Planted_Page.tsx', "import { FlatList } from 'react-native';", LISTS],
   ['src/ui/Planted.tsx', "import { SectionList } from 'react-native';", LISTS],
   ['src/ui/Planted.tsx', "import { FlatList } from 'react-native-gesture-handler';", LISTS],
