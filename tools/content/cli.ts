@@ -1,11 +1,13 @@
 // npm run content -- pull --out FILE | diff A B [--json] | push FILE [--apply] [--prune] [--force]
 // [--project ID]: the catalogue as files, against Cloud Firestore or the local catalogue server.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { CatalogueError } from '../catalogue-server/catalogue';
-import { checkCatalogueFile } from './doctor';
+import { compareUtf8 } from '../catalogue-server/values';
 import { formatCatalogue, hasOriginToken, readDocuments, type Documents } from './catalogue-file';
 import { differenceJson, diffDocuments, formatDifference, isEqual } from './diff';
+import { checkCatalogueFile } from './doctor';
 import {
   type Env,
   buildEnv,
@@ -25,7 +27,6 @@ import {
   type Store,
   type Write,
 } from './store';
-import { writeFileSync } from 'node:fs';
 
 export const USAGE = `Usage: npm run content -- COMMAND [--project ID]
   pull --out FILE        write every collection and document of the store to FILE
@@ -190,6 +191,10 @@ function describeError(e: unknown): string {
   return message.split('\n')[0];
 }
 
+function count(n: number, one: string, many = `${one}s`): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
 function relative(file: string): string {
   // Named as the caller would, from where npm was started.
   return path.relative(process.env.INIT_CWD ?? process.cwd(), file) || file;
@@ -224,12 +229,17 @@ async function push(
   io: Io,
 ): Promise<number> {
   const docs = session.file(command.file);
-  const errors = checkCatalogueFile(command.file);
+  let errors: string[];
+  try {
+    errors = checkCatalogueFile(command.file);
+  } catch (e) {
+    throw new Unreadable((e as Error).message);
+  }
   if (errors.length > 0) {
     const lines = errors.slice(0, 10).map((e) => `  ${e}`);
     if (errors.length > 10) lines.push(`  … and ${errors.length - 10} more`);
     io.err(
-      `The doctor finds ${errors.length} error${errors.length === 1 ? '' : 's'} in ${relative(command.file)}:\n${lines.join('\n')}\n`,
+      `The doctor finds ${count(errors.length, 'error')} in ${relative(command.file)}:\n${lines.join('\n')}\n`,
     );
     if (!command.force) {
       io.err(
@@ -250,23 +260,24 @@ async function push(
   );
   const writes: Write[] = [
     ...[...d.added, ...d.changed.map((c) => c.path)]
-      .sort()
+      .sort(compareUtf8)
       .map((p) => ({ path: p, fields: docs.get(p)! })),
     ...(command.prune ? d.removed.map((p) => ({ path: p })) : []),
   ];
+  if (writes.length === 0) {
+    io.out('Nothing to write.\n');
+    return 0;
+  }
   const plan = batches(writes, io.commitLimits);
+  const planned = `${count(writes.length, 'write')} in ${count(plan.length, 'batch', 'batches')}`;
   const whole = writes.reduce((n, w) => n + (w.fields ? wholeDoubles(w.fields) : 0), 0);
   if (whole > 0) {
     io.err(
-      `Note: ${whole} whole-number doubles (such as 2.0) are written as integers: the Admin SDK has no other way to send them.\n`,
+      `Note: ${count(whole, 'whole-number double')} (such as 2.0) will be stored as integers: the Admin SDK sends every whole number as one.\n`,
     );
   }
   if (!command.apply) {
-    io.out(
-      writes.length === 0
-        ? 'Dry run: nothing to write.\n'
-        : `Dry run: nothing written. --apply would make ${writes.length} writes in ${plan.length} batch${plan.length === 1 ? '' : 'es'}.\n`,
-    );
+    io.out(`Dry run: nothing written. --apply would make ${planned}.\n`);
     return 0;
   }
   const store = session.connection();
@@ -275,20 +286,22 @@ async function push(
     try {
       await commitBatch(store, plan[i]);
     } catch (e) {
-      const landed = i === 0 ? 'No batch landed' : `Batches 1 to ${i} landed (${done} writes)`;
+      const landed =
+        i === 0 ? 'No batch landed' : `Batches 1 to ${i} landed (${count(done, 'write')})`;
+      const failed =
+        i + 1 === plan.length ? `batch ${i + 1}` : `batches ${i + 1} to ${plan.length}`;
       io.err(
         `Push failed at batch ${i + 1} of ${plan.length} (${plan[i][0].path} …): ${describeError(e)}\n` +
-          `${landed}; batch${i + 1 === plan.length ? '' : 'es'} ${i + 1}${i + 1 === plan.length ? '' : ` to ${plan.length}`} did not. Push again to finish: it writes only what still differs.\n`,
+          `${landed}; ${failed} did not. Push again to finish: it writes only what still differs.\n`,
       );
       return 1;
     }
     done += plan[i].length;
-    if (plan.length > 1)
+    if (plan.length > 1) {
       io.err(`Batch ${i + 1} of ${plan.length} written (${done} of ${writes.length} writes)\n`);
+    }
   }
-  io.out(
-    `Pushed ${writes.length} writes in ${plan.length} batch${plan.length === 1 ? '' : 'es'}.\n`,
-  );
+  io.out(`Pushed ${planned}.\n`);
   return 0;
 }
 

@@ -150,7 +150,7 @@ describe('push', () => {
     expect(failed.code).toBe(1);
     expect(failed.err).toContain('Batch 1 of 3 written (1 of 3 writes)');
     expect(failed.err).toMatch(
-      /Push failed at batch 2 of 3 \(movies\/b …\): .*\nBatches 1 to 1 landed \(1 writes\); batches 2 to 3 did not\./,
+      /Push failed at batch 2 of 3 \(movies\/b …\): .*\nBatches 1 to 1 landed \(1 write\); batches 2 to 3 did not\./,
     );
     server.clearFaults();
     const again = await content(['push', 'next.json', '--apply', '--force'], { commitLimits });
