@@ -35,6 +35,7 @@ export async function openApp(
     permissions: options.permissions,
   });
   page.on('pageerror', (error) => pageProblems.push(`uncaught: ${error.message}`));
+  await watchPolicyViolations(page);
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (options.failingReads && FAILED_READ.test(message.text())) return;
@@ -87,6 +88,26 @@ export function appUrl(): string {
 export async function screenshot(page: Page, name: string) {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/**
+ * Every refusal by the page's Content-Security-Policy, in the app and in the documents it frames
+ * from data: addresses (they run under the app's policy); a video host's own policy is its own.
+ */
+async function watchPolicyViolations(page: Page) {
+  await page.exposeFunction('__lumoraPolicyViolation', (line: string) =>
+    pageProblems.push(`policy violation: ${line}`),
+  );
+  await page.addInitScript((appOrigin) => {
+    if (location.origin !== appOrigin && location.protocol !== 'data:') return;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __lumoraPolicyViolation(line: string): void })
+        .__lumoraPolicyViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} in ${location.href.slice(0, 80)}`,
+      );
+    });
+  }, new URL(appUrl()).origin);
 }
 
 /** Sets the test's timeout to cover browser start and the two-second splash. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './platform/debugLog';
+import { endFirstPaint } from './platform/firstPaint';
 import { ChasingDots } from './ui/ChasingDots';
 import { FadeIn } from './ui/FadeIn';
 import { LOGO, LOGO_ASPECT } from './ui/logo';
@@ -23,6 +24,7 @@ export function SplashScreen({ onLeave }: Props) {
 
   // The hold starts the moment the entrance ends, not at the next render.
   const entered = useCallback(() => {
+    endFirstPaint();
     hold.current = setTimeout(() => {
       try {
         onLeave();

@@ -3,8 +3,10 @@
 import type { BannerAdViewModule } from './ads/BannerAdView.types';
 import type { InterstitialModule } from './ads/interstitial.types';
 import type { MobileAdsModule } from './ads/mobileAds.types';
+import type { AppOriginModule } from './platform/appOrigin.types';
 import type { BackActionModule } from './platform/backAction.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
+import type { FirstPaintModule } from './platform/firstPaint.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
@@ -28,10 +30,14 @@ export type Faces = [
   Face<InterstitialModule, typeof import('./ads/interstitial.web')>,
   Face<MobileAdsModule, typeof import('./ads/mobileAds')>,
   Face<MobileAdsModule, typeof import('./ads/mobileAds.web')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
   Face<BackActionModule, typeof import('./platform/backAction')>,
   Face<BackActionModule, typeof import('./platform/backAction.web')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
+  Face<FirstPaintModule, typeof import('./platform/firstPaint')>,
+  Face<FirstPaintModule, typeof import('./platform/firstPaint.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset.web')>,
   Face<ShareModule, typeof import('./platform/share')>,
