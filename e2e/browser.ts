@@ -14,6 +14,12 @@ type OpenOptions = {
   failingReads?: boolean;
   /** Runs in the page before the app's own code, e.g. to record frames from the very first. */
   beforeApp?: () => void;
+  /** Prepares the page before it opens, e.g. to hold a request back. */
+  beforeGoto?: (page: Page) => Promise<unknown>;
+  /** The app's address to open (default `/`). */
+  path?: string;
+  /** How far the opening goes before it returns (default: the page's load event). */
+  waitUntil?: 'commit' | 'load';
 };
 
 /** What went wrong in the pages of the current test: uncaught errors and console errors. */
@@ -42,7 +48,8 @@ export async function openApp(
     pageProblems.push(`console error: ${message.text()}`);
   });
   if (options.beforeApp) await page.addInitScript(options.beforeApp);
-  await page.goto(appUrl());
+  await options.beforeGoto?.(page);
+  await page.goto(appUrl() + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return { browser, page };
 }
 

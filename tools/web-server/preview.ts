@@ -31,6 +31,14 @@ export function parsePreviewArgs(argv: string[], baseDir: string, root: string):
   return args;
 }
 
+/** Serves the export in `dir` with the hosting's headers and rewrites. */
+export function startPreview({ port, dir }: PreviewArgs) {
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No web export in ${dir}: run npm run export:web first`);
+  }
+  return serveStatic(dir, { port });
+}
+
 async function main() {
   let args: PreviewArgs;
   try {
@@ -43,19 +51,15 @@ async function main() {
     console.error(`${(error as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  if (!fs.existsSync(path.join(args.dir, 'index.html'))) {
-    console.error(`No web export in ${args.dir}: run npm run export:web first`);
-    process.exit(1);
-  }
   try {
-    const server = await serveStatic(args.dir, { port: args.port });
-    console.log(`Serving ${path.relative(process.cwd(), args.dir) || '.'} at ${server.origin}`);
+    const server = await startPreview(args);
+    console.log(`Serving ${args.dir} at ${server.origin}`);
   } catch (error) {
     const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
     console.error(
       taken
         ? `Port ${args.port} is taken: serve on another with \`npm run preview -- --port N\`.`
-        : String(error),
+        : (error as Error).message,
     );
     process.exit(1);
   }
