@@ -5,7 +5,7 @@ const globals = require('globals');
 
 // The layer map (README, "Project layout"). App code under src/, tests aside:
 //   screens (src/*.tsx)  → catalogue/, ads/, platform/, ui/, content/, navigation/, config
-//   navigation/          → catalogue/ (document types)
+//   navigation/          → catalogue/ (document types); its route table stands with the screens
 //   ui/                  → platform/, catalogue/text
 //   ads/                 → platform/, config
 //   catalogue/           → config, and firebase (the only place that imports it)
@@ -105,6 +105,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'no-restricted-imports': nativeLibrariesOutside(null),
+    },
+  },
+  {
+    // The route table names every screen, so it sits at the screens' level of the map.
+    files: ['src/navigation/routes.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: LAYERS.filter((zone) => zone.target !== './src/navigation') },
+      ],
     },
   },
   ...NATIVE_LIBRARIES.map(({ home }) => ({

@@ -5,25 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ROUTE_NAMES } from '../src/navigation/routes';
 import type { RootStackParamList, RouteName } from '../src/navigation/types';
 import { RestartableRoot } from '../src/ui/RestartableRoot';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ROUTES: RouteName[] = [
-  'Home',
-  'Player',
-  'Detail',
-  'EpisodeDetails',
-  'SeasonAndMoviesList',
-  'SeasonDetails',
-  'EpisodesDividedList',
-  'EpisodeList',
-  'ClipsList',
-  'AboutUs',
-  'ContactUs',
-  'PrivacyPolicy',
-];
 
 /** Stands in for every page a screen under test may open: shows its name and parameters. */
 function OpenedPage({ route }: { route: { name: string; params?: object } }) {
@@ -41,7 +27,7 @@ export function renderScreen(
     'component' in element
       ? element
       : { name: 'Home' as RouteName, component: undefined, params: undefined };
-  const routes = ROUTES.filter((name) => name !== first.name);
+  const routes = ROUTE_NAMES.filter((name) => name !== first.name);
   return render(
     <SafeAreaProvider>
       <RestartableRoot>

@@ -8,7 +8,7 @@ import type { ScreenProps } from './navigation/types';
 import { PasswordCopy } from './ui/PasswordCopy';
 import { posterTag } from './ui/posterTag';
 import { RemoteImage } from './ui/RemoteImage';
-import { SharedElement } from './ui/SharedElement';
+import { SharedElement } from './ui/motion/SharedElement';
 import { colors } from './ui/theme';
 import { WatchButton } from './ui/WatchButton';
 import { ScriptText } from './ui/ScriptText';

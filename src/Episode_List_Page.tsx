@@ -2,24 +2,21 @@ import { useEffect } from 'react';
 
 import { BannerAdView } from './ads/BannerAdView';
 import { BANNER_SIZES } from './ads/BannerBox';
-import { episodeListBannerHeight, episodeListBanners } from './ads/listBanners';
+import { episodeListBannerHeight, episodeListBanners } from './ads/listBannerViews';
 import { initBannerClient } from './ads/mobileAds';
 import { readEpisodes } from './catalogue/queries';
 import { blockFor, type Block } from './catalogue/schema';
-import { asText } from './catalogue/text';
 import { useRead } from './ui/useRead';
-import type { ScreenProps } from './navigation/types';
+import { episodeDetailsParams } from './navigation/params';
+import type { ScreenProps, Season } from './navigation/types';
 import { PLAY_ROW_HEIGHT, PlayRow } from './ui/PlayRow';
 import { ReadList } from './ui/ReadList';
-import { SeasonBody, useDisplayKey } from './ui/SeasonBody';
+import { SeasonBody } from './ui/SeasonBody';
+import { useDisplayKey } from './ui/useDisplayKey';
 
 /** A block number outside the block table names no block, and so no episodes. */
-const getList = (
-  seasonId: string,
-  seriesName: unknown,
-  block: Block | undefined,
-  signal?: AbortSignal,
-) => readEpisodes(seriesName, seasonId, block, signal);
+const getList = (season: Season, block: Block | undefined, signal?: AbortSignal) =>
+  readEpisodes(season.seriesName, season.seasonId, block, signal);
 
 /** The numbered episodes of one block, with banners between the rows. */
 /** The first row carries the page's top banner above it; the list rule's banner follows a row. */
@@ -29,20 +26,20 @@ const episodeRowHeight = (index: number, count: number) =>
   episodeListBannerHeight(index, count);
 
 export function EpisodeListPage({ route, navigation }: ScreenProps<'EpisodeList'>) {
-  const { seasonId, seriesName, imglink, seasonNo, blockNo } = route.params;
+  const { blockNo, ...season } = route.params;
   // Known before the read is sent, so every row has its number as soon as it is drawn.
   const block = blockFor(blockNo);
   const firstEpisodeNo = block?.firstEpisodeNo;
   // The page is laid out anew for every window size or display setting, and reads again with it;
   // the entries, banners included, are then made anew.
-  const state = useRead((signal) => getList(seasonId, seriesName, block, signal), useDisplayKey());
+  const state = useRead((signal) => getList(season, block, signal), useDisplayKey());
 
   useEffect(() => {
     initBannerClient();
   }, []);
 
   return (
-    <SeasonBody imglink={imglink} seasonNo={seasonNo} testID="episode-list-page">
+    <SeasonBody season={season} testID="episode-list-page">
       <ReadList
         state={state}
         afterRow={episodeListBanners}
@@ -58,13 +55,7 @@ export function EpisodeListPage({ route, navigation }: ScreenProps<'EpisodeList'
               <PlayRow
                 label={`Episode no ${episodeNo}`}
                 onPlay={() =>
-                  navigation.push('EpisodeDetails', {
-                    episodeNo,
-                    il: asText(item.il),
-                    link: asText(item.link),
-                    description: asText(item.description),
-                    p: asText(item.p),
-                  })
+                  navigation.push('EpisodeDetails', episodeDetailsParams(item, episodeNo))
                 }
               />
             </>

@@ -22,9 +22,10 @@ import {
   readSeries,
   type CatalogueDocument,
 } from './catalogue/queries';
-import { asText, textOrBlank } from './catalogue/text';
+import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
 import { MySlider } from './MySlider';
+import { episodeDetailsParams } from './navigation/params';
 import type { ClipsSelector, DetailKind, Navigation } from './navigation/types';
 import { MyApp } from './newsticker';
 import { showSystemBars } from './platform/systemBars';
@@ -32,7 +33,7 @@ import { Divider } from './ui/Divider';
 import { PlayButton } from './ui/PlayButton';
 import { posterTag } from './ui/posterTag';
 import { RemoteImage } from './ui/RemoteImage';
-import { SharedElement } from './ui/SharedElement';
+import { SharedElement } from './ui/motion/SharedElement';
 import { colors } from './ui/theme';
 import { ScriptText } from './ui/ScriptText';
 
@@ -128,13 +129,7 @@ export function HomePage() {
   /** What a tap on a card of each section opens. */
   const open: Record<SectionName, (document: CatalogueDocument) => void> = {
     Latest: (document) =>
-      navigation.push('EpisodeDetails', {
-        episodeNo: asText(document.episodeNo),
-        il: asText(document.il),
-        description: asText(document.description),
-        link: asText(document.link),
-        p: asText(document.p),
-      }),
+      navigation.push('EpisodeDetails', episodeDetailsParams(document, document.episodeNo)),
     Movies: (document) => routeToDetail(document, 'movies'),
     'Latest Shorts': watch,
     Series: (document) => navigation.push('SeasonDetails', { seriesName: document.name }),

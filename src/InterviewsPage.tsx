@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clipsListBanners } from './ads/listBanners';
+import { clipsAndUpdatesBanners } from './ads/listBannerViews';
 import { initBannerClient } from './ads/mobileAds';
 import {
   readInterviews,
@@ -52,7 +52,7 @@ export const interviewPage = function InterviewPage({
       {LISTS.has(selector) ? (
         <ReadList
           state={state}
-          afterRow={clipsListBanners}
+          afterRow={clipsAndUpdatesBanners}
           renderItem={({ item }) => (
             <ClipEntry
               document={item}

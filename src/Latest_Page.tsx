@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { clipsListBanners } from './ads/listBanners';
+import { clipsAndUpdatesBanners } from './ads/listBannerViews';
 import { initBannerClient } from './ads/mobileAds';
 import { readComingSoon, type CatalogueDocument } from './catalogue/queries';
 import { textOrBlank } from './catalogue/text';
@@ -32,7 +32,7 @@ export function LatestPage() {
         role="region"
         accessibilityLabel="Coming soon"
         state={state}
-        afterRow={clipsListBanners}
+        afterRow={clipsAndUpdatesBanners}
         renderItem={({ item }) => <ComingSoonCard document={item} />}
       />
     </View>

@@ -11,7 +11,7 @@ import { config } from './config';
 import { ownershipLine } from './content/brand';
 import type { Navigation } from './navigation/types';
 import { shareText } from './platform/share';
-import { useDrawerOpenings } from './ui/drawerOpenings';
+import { useDrawerOpenings } from './ui/motion/drawerOpenings';
 import { Icon, type IconName } from './ui/icons';
 import { LOGO } from './ui/logo';
 import { useSafePadding } from './ui/safeArea';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { config } from './config';
-import { Carousel } from './ui/Carousel';
+import { Carousel } from './ui/motion/Carousel';
 import { colors } from './ui/theme';
 
 /**

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isUrdu } from './catalogue/text';
-import { DOCUMENT_TITLES } from './navigation/titles';
+import { DOCUMENT_TITLES } from './content/documents';
 import { useRead } from './ui/useRead';
 import type { ScreenProps } from './navigation/types';
 import { EmbeddedWebView } from './platform/EmbeddedWebView';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { readSeasons } from './catalogue/queries';
-import { seasonIdAt } from './catalogue/schema';
 import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
+import { seasonAt } from './navigation/params';
 import type { ScreenProps } from './navigation/types';
 import { PictureCard } from './ui/PictureCard';
 import { ReadList } from './ui/ReadList';
@@ -29,14 +29,7 @@ export function SeasonDetailsPage({ route, navigation }: ScreenProps<'SeasonDeta
             labelFill={0.4}
             style={styles.card}
             onPress={() =>
-              // The season's path is built from the card's place in the list: store ids and the
-              // order the store delivers need not agree.
-              navigation.push('EpisodesDividedList', {
-                seasonId: seasonIdAt(index + 1),
-                seriesName,
-                imglink: item.imglink,
-                seasonNo: item.seasonNo,
-              })
+              navigation.push('EpisodesDividedList', seasonAt(seriesName, index + 1, item))
             }
           />
         )}

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './platform/debugLog';
 import { endFirstPaint } from './platform/firstPaint';
-import { ChasingDots } from './ui/ChasingDots';
-import { FadeIn } from './ui/FadeIn';
+import { ChasingDots } from './ui/motion/ChasingDots';
+import { FadeIn } from './ui/motion/FadeIn';
 import { LOGO, LOGO_ASPECT } from './ui/logo';
-import { MOTIONS, SPLASH_HOLD_MS as HOLD_MS } from './ui/motion';
+import { MOTIONS, SPLASH_HOLD_MS as HOLD_MS } from './ui/motion/motions';
 import { colors } from './ui/theme';
 
 export const SPLASH_ENTRANCE_MS = MOTIONS.splashEntrance.durationMs;

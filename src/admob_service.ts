@@ -1,2 +1,2 @@
-// The ad service lives with the rest of the ad code; start-up and the tests reach it here.
+// The ad service lives with the rest of the ad code; this name keeps its place among the screens.
 export { AdmobService } from './ads/AdmobService';

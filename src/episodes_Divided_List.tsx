@@ -2,22 +2,23 @@ import { readBlocks } from './catalogue/queries';
 import { blockNoAt } from './catalogue/schema';
 import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
-import type { ScreenProps } from './navigation/types';
+import type { ScreenProps, Season } from './navigation/types';
 import { PlayRow, playRowHeight } from './ui/PlayRow';
 import { ReadList } from './ui/ReadList';
-import { SeasonBody, useDisplayKey } from './ui/SeasonBody';
+import { SeasonBody } from './ui/SeasonBody';
+import { useDisplayKey } from './ui/useDisplayKey';
 
-const getList = (seasonId: string, seriesName: unknown, signal?: AbortSignal) =>
-  readBlocks(seriesName, seasonId, signal);
+const getList = (season: Season, signal?: AbortSignal) =>
+  readBlocks(season.seriesName, season.seasonId, signal);
 
 /** One season's blocks of episodes under the season's header card. */
 export function EpisodesDividedList({ route, navigation }: ScreenProps<'EpisodesDividedList'>) {
-  const { seasonId, seriesName, imglink, seasonNo } = route.params;
+  const season = route.params;
   // The page is laid out anew for every window size or display setting, and reads again with it.
-  const state = useRead((signal) => getList(seasonId, seriesName, signal), useDisplayKey());
+  const state = useRead((signal) => getList(season, signal), useDisplayKey());
 
   return (
-    <SeasonBody imglink={imglink} seasonNo={seasonNo} testID="episodes-divided-list-page">
+    <SeasonBody season={season} testID="episodes-divided-list-page">
       <ReadList
         state={state}
         rowHeight={playRowHeight}
@@ -26,13 +27,7 @@ export function EpisodesDividedList({ route, navigation }: ScreenProps<'Episodes
             label={textOrBlank(item.name)}
             onPlay={() =>
               // The block is the row's place in the list, whatever document the row shows.
-              navigation.push('EpisodeList', {
-                seasonId,
-                seriesName,
-                imglink,
-                seasonNo,
-                blockNo: blockNoAt(index + 1),
-              })
+              navigation.push('EpisodeList', { ...season, blockNo: blockNoAt(index + 1) })
             }
           />
         )}

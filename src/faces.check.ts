@@ -1,25 +1,26 @@
-// Compile-time only, never imported: every face of a platform-dependent module exports the whole
-// contract of its `.types.ts`, so a renamed or retyped export in one face fails the typecheck.
+// Written by `npm run faces` from every `*.types.ts` contract under src/ and the faces beside
+// it; do not edit. Never imported: each face must export its whole contract, so a face that
+// drifts from it fails the typecheck.
 import type { BannerAdViewModule } from './ads/BannerAdView.types';
 import type { InterstitialModule } from './ads/interstitial.types';
 import type { MobileAdsModule } from './ads/mobileAds.types';
-import type { AppOriginModule } from './platform/appOrigin.types';
-import type { BackActionModule } from './platform/backAction.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
+import type { GestureRootModule } from './platform/GestureRoot.types';
+import type { AppOriginModule } from './platform/appOrigin.types';
 import type { FirstPaintModule } from './platform/firstPaint.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
+import type { WebLinkingModule } from './platform/webLinking.types';
 import type { ShadeModule } from './ui/Shade.types';
-import type { GestureRootModule } from './platform/GestureRoot.types';
-import type { CarouselModule } from './ui/Carousel.types';
-import type { ChasingDotsModule } from './ui/ChasingDots.types';
-import type { DrawerOpeningsModule } from './ui/drawerOpenings.types';
-import type { FadeInModule } from './ui/FadeIn.types';
-import type { MarqueeMotionModule } from './ui/MarqueeMotion.types';
-import type { SharedElementModule } from './ui/SharedElement.types';
-import type { TabPagerModule } from './ui/TabPager.types';
+import type { CarouselModule } from './ui/motion/Carousel.types';
+import type { ChasingDotsModule } from './ui/motion/ChasingDots.types';
+import type { FadeInModule } from './ui/motion/FadeIn.types';
+import type { MarqueeMotionModule } from './ui/motion/MarqueeMotion.types';
+import type { SharedElementModule } from './ui/motion/SharedElement.types';
+import type { TabPagerModule } from './ui/motion/TabPager.types';
+import type { DrawerOpeningsModule } from './ui/motion/drawerOpenings.types';
 
 type Face<Contract, Module extends Contract> = Module;
 
@@ -30,12 +31,12 @@ export type Faces = [
   Face<InterstitialModule, typeof import('./ads/interstitial.web')>,
   Face<MobileAdsModule, typeof import('./ads/mobileAds')>,
   Face<MobileAdsModule, typeof import('./ads/mobileAds.web')>,
-  Face<AppOriginModule, typeof import('./platform/appOrigin')>,
-  Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
-  Face<BackActionModule, typeof import('./platform/backAction')>,
-  Face<BackActionModule, typeof import('./platform/backAction.web')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
+  Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
+  Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
   Face<FirstPaintModule, typeof import('./platform/firstPaint')>,
   Face<FirstPaintModule, typeof import('./platform/firstPaint.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
@@ -47,22 +48,22 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
+  Face<WebLinkingModule, typeof import('./platform/webLinking')>,
+  Face<WebLinkingModule, typeof import('./platform/webLinking.web')>,
   Face<ShadeModule, typeof import('./ui/Shade')>,
   Face<ShadeModule, typeof import('./ui/Shade.web')>,
-  Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
-  Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
-  Face<CarouselModule, typeof import('./ui/Carousel')>,
-  Face<CarouselModule, typeof import('./ui/Carousel.web')>,
-  Face<ChasingDotsModule, typeof import('./ui/ChasingDots')>,
-  Face<ChasingDotsModule, typeof import('./ui/ChasingDots.web')>,
-  Face<DrawerOpeningsModule, typeof import('./ui/drawerOpenings')>,
-  Face<DrawerOpeningsModule, typeof import('./ui/drawerOpenings.web')>,
-  Face<FadeInModule, typeof import('./ui/FadeIn')>,
-  Face<FadeInModule, typeof import('./ui/FadeIn.web')>,
-  Face<MarqueeMotionModule, typeof import('./ui/MarqueeMotion')>,
-  Face<MarqueeMotionModule, typeof import('./ui/MarqueeMotion.web')>,
-  Face<SharedElementModule, typeof import('./ui/SharedElement')>,
-  Face<SharedElementModule, typeof import('./ui/SharedElement.web')>,
-  Face<TabPagerModule, typeof import('./ui/TabPager')>,
-  Face<TabPagerModule, typeof import('./ui/TabPager.web')>,
+  Face<CarouselModule, typeof import('./ui/motion/Carousel')>,
+  Face<CarouselModule, typeof import('./ui/motion/Carousel.web')>,
+  Face<ChasingDotsModule, typeof import('./ui/motion/ChasingDots')>,
+  Face<ChasingDotsModule, typeof import('./ui/motion/ChasingDots.web')>,
+  Face<FadeInModule, typeof import('./ui/motion/FadeIn')>,
+  Face<FadeInModule, typeof import('./ui/motion/FadeIn.web')>,
+  Face<MarqueeMotionModule, typeof import('./ui/motion/MarqueeMotion')>,
+  Face<MarqueeMotionModule, typeof import('./ui/motion/MarqueeMotion.web')>,
+  Face<SharedElementModule, typeof import('./ui/motion/SharedElement')>,
+  Face<SharedElementModule, typeof import('./ui/motion/SharedElement.web')>,
+  Face<TabPagerModule, typeof import('./ui/motion/TabPager')>,
+  Face<TabPagerModule, typeof import('./ui/motion/TabPager.web')>,
+  Face<DrawerOpeningsModule, typeof import('./ui/motion/drawerOpenings')>,
+  Face<DrawerOpeningsModule, typeof import('./ui/motion/drawerOpenings.web')>,
 ];

@@ -4,7 +4,8 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as queries from './catalogue/queries';
-import { App, BOTTOM_BAR_HEIGHT, MAIN_FRAME_SLIDE_MS } from './main';
+import { App } from './main';
+import { BOTTOM_BAR_HEIGHT, MAIN_FRAME_SLIDE_MS } from './MainFrame';
 import { SPLASH_ENTRANCE_MS, SPLASH_HOLD_MS } from './Splash_Screen';
 import { renderScreen } from '../jest/render';
 import { WebViewPage } from './WebView';

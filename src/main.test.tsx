@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App, MAIN_FRAME_SLIDE_MS } from './main';
+import { App } from './main';
+import { MAIN_FRAME_SLIDE_MS } from './MainFrame';
 import { SPLASH_ENTRANCE_MS, SPLASH_HOLD_MS } from './Splash_Screen';
-import { PAGE_ANIMATION_MS } from './ui/TabPager';
+import { PAGE_ANIMATION_MS } from './ui/motion/TabPager';
 import { colors } from './ui/theme';
 
 // The whole app renders here: its reads stay pending instead of reaching the local store.

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } fro
 import { readTickerTexts } from './catalogue/queries';
 import { useRead } from './ui/useRead';
 import { debugLog } from './platform/debugLog';
-import { MARQUEE, marqueeCopies, marqueeCycle } from './ui/marquee';
-import { MarqueeMotion } from './ui/MarqueeMotion';
+import { MARQUEE, marqueeCopies, marqueeCycle } from './ui/motion/marquee';
+import { MarqueeMotion } from './ui/motion/MarqueeMotion';
 import { scriptStyle } from './ui/ScriptText';
 import { joinIsolated } from './ui/textDirection';
 import { colors } from './ui/theme';

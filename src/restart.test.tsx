@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as queries from './catalogue/queries';
-import { App, MAIN_FRAME_SLIDE_MS } from './main';
+import { App } from './main';
+import { MAIN_FRAME_SLIDE_MS } from './MainFrame';
 import { SPLASH_ENTRANCE_MS, SPLASH_HOLD_MS } from './Splash_Screen';
 import { deferred } from '../jest/render';
 

@@ -1,37 +1,27 @@
-// The catalogue store's layout: every collection the app reads, the series → season-list table and
-// the block keys. Screens never spell a path themselves.
+// The catalogue store's paths: the collections of the table, the series' season lists and the
+// block keys. Screens never spell a path themselves.
 
+import {
+  FALLBACK_SEASON_LIST,
+  SEASON_LEVELS,
+  SERIES_SEASON_LISTS,
+  TOP_COLLECTIONS,
+} from './collections';
+
+type Named = typeof TOP_COLLECTIONS;
+const { ticker, ...lists } = TOP_COLLECTIONS;
+
+/** The names of the collections of the table, by the names the code knows them by. */
 export const COLLECTIONS = {
-  tickerCollection: 'news_ticker',
-  tickerDocument: 'ticker_texts',
-  latest: 'latest',
-  movies: 'movies',
-  seasonList: 'seasonlist',
-  latestShortClips: 'latestShortClips',
-  latestTrailers: 'latestTrailers',
-  latestInterviews: 'latestInterviews',
-  trailers: 'trailers',
-  interviews: 'interviews',
-  comingSoon: 'comingSoon',
-  storeLink: 'appPlaystoreLink',
-} as const;
+  tickerCollection: ticker.name,
+  tickerDocument: ticker.document,
+  ...(Object.fromEntries(Object.entries(lists).map(([key, entry]) => [key, entry.name])) as {
+    [K in Exclude<keyof Named, 'ticker'>]: Named[K]['name'];
+  }),
+};
 
 /** Both levels below a season are named this way: the season's blocks, and each block's episodes. */
-export const EPISODES = 'episodes';
-
-export const FALLBACK_SEASON_LIST = 'abdulHameedSeasonList';
-
-/** Series name → its season-list collection; names are matched exactly, case included. */
-export const SERIES_SEASON_LISTS: readonly (readonly [string, string])[] = [
-  ['Ertugrul Ghazi', 'ertugrulSeasonsList'],
-  ['Krulus Osman', 'osmanSeasonList'],
-  ['Great Saljuks', 'saljuksSeasonList'],
-  ['Barbaros', 'barbaroslarSeasonList'],
-  ['Destan', 'destanSeasonList'],
-  ['Mavera', 'maveraSeasonList'],
-  ['Celaluddin', 'celaluddinSeasonList'],
-  ['Mehmetcik Kutul Amare', 'mehmetSeasonList'],
-];
+export const EPISODES = SEASON_LEVELS[0].name;
 
 /** Any other name, or none at all, reads the fallback collection. */
 export function seasonListCollection(seriesName: unknown): string {
@@ -66,9 +56,9 @@ export const paths = {
   blocks: (seriesName: unknown, seasonId: string) => [
     seasonListCollection(seriesName),
     seasonId,
-    EPISODES,
+    SEASON_LEVELS[0].name,
   ],
   /** Without a block there is no block key: the read then finds no episodes. */
   episodes: (seriesName: unknown, seasonId: string, block: Block | undefined) =>
-    block ? [...paths.blocks(seriesName, seasonId), block.key, EPISODES] : undefined,
+    block ? [...paths.blocks(seriesName, seasonId), block.key, SEASON_LEVELS[1].name] : undefined,
 };

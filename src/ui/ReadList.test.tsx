@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import { bannerHeightAfterRow } from '../ads/listBanner';
+import { bannerHeightAfterRow } from '../ads/listBannerRule';
 import { ReadList } from './ReadList';
 
 const rows = (n: number) => Array.from({ length: n }, (_, index) => `row ${index}`);

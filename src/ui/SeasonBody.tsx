@@ -10,21 +10,25 @@ import { ScriptText } from './ScriptText';
 /** Height the top bar and the header card leave over for the list below them. */
 const ABOVE_LIST = 280;
 
-type Props = { imglink: unknown; seasonNo: unknown; testID?: string; children: ReactNode };
+type Props = {
+  season: { imglink: unknown; seasonNo: unknown };
+  testID?: string;
+  children: ReactNode;
+};
 
 /**
  * A season's header card, drawn from the opener's texts before anything is read, over a box that
  * holds the page's list. The header stays put while the list scrolls.
  */
-export function SeasonBody({ imglink, seasonNo, testID, children }: Props) {
+export function SeasonBody({ season, testID, children }: Props) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.header}>
-        <RemoteImage address={imglink} style={StyleSheet.absoluteFill} />
+        <RemoteImage address={season.imglink} style={StyleSheet.absoluteFill} />
         <Shade />
         <ScriptText style={styles.seasonNo} accessibilityRole="header">
-          {textOrBlank(seasonNo)}
+          {textOrBlank(season.seasonNo)}
         </ScriptText>
       </View>
       {/* At most the screen height less 280, and never past the page's own bottom edge. */}
@@ -33,12 +37,6 @@ export function SeasonBody({ imglink, seasonNo, testID, children }: Props) {
       </View>
     </View>
   );
-}
-
-/** The size key of a page's read: a new window size or display setting reads again. */
-export function useDisplayKey(): string {
-  const { width, height, scale, fontScale } = useWindowDimensions();
-  return `${width}x${height}@${scale}/${fontScale}`;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { COLLECTIONS, seasonListCollection } from '../../src/catalogue/schema';
+
 type Doc = Record<string, unknown>;
 type Collection = Record<string, Doc>;
 
@@ -32,7 +34,6 @@ const urduNumber = (n: number) => String(n).replace(/\d/g, (d) => URDU_DIGITS[Nu
 interface Series {
   name: string;
   slug: string;
-  collection: string;
   seasons: number;
   blurb: string;
   plots: string[];
@@ -42,7 +43,6 @@ const SERIES: Series[] = [
   {
     name: 'Ertugrul Ghazi',
     slug: 'ertugrul',
-    collection: 'ertugrulSeasonsList',
     seasons: 3,
     blurb: 'A tribal leader guards his people on the edge of a crumbling empire.',
     plots: [
@@ -56,7 +56,6 @@ const SERIES: Series[] = [
   {
     name: 'Krulus Osman',
     slug: 'osman',
-    collection: 'osmanSeasonList',
     seasons: 2,
     blurb: 'The son of Ertugrul builds a state from a single frontier town.',
     plots: [
@@ -69,7 +68,6 @@ const SERIES: Series[] = [
   {
     name: 'Barbaros',
     slug: 'barbaros',
-    collection: 'barbaroslarSeasonList',
     seasons: 2,
     blurb: 'Two brothers turn a handful of ships into a force of the Mediterranean.',
     plots: [
@@ -82,7 +80,6 @@ const SERIES: Series[] = [
   {
     name: 'Destan',
     slug: 'destan',
-    collection: 'destanSeasonList',
     seasons: 1,
     blurb: 'A steppe legend of a warrior woman and a prince bound by an oath.',
     plots: [
@@ -94,7 +91,6 @@ const SERIES: Series[] = [
   {
     name: 'Abdul Hameed',
     slug: 'abdulhameed',
-    collection: 'abdulHameedSeasonList',
     seasons: 2,
     blurb: 'Palace intrigue in the last decades of an empire under pressure.',
     plots: [
@@ -360,8 +356,8 @@ function comingSoon(): Collection {
 
 export function demoCatalogue(): Record<string, Collection> {
   const catalogue: Record<string, Collection> = {
-    news_ticker: {
-      ticker_texts: {
+    [COLLECTIONS.tickerCollection]: {
+      [COLLECTIONS.tickerDocument]: {
         texts: [
           'Welcome to Lumora — Turkish drama with Urdu subtitles',
           'نئی اقساط ہر ہفتے — Lumora پر دیکھیں',
@@ -371,20 +367,21 @@ export function demoCatalogue(): Record<string, Collection> {
         ],
       },
     },
-    latest: latest(),
-    movies: movies(),
-    seasonlist: seasonlist(),
-    latestShortClips: shortClips(),
-    latestTrailers: clips(TRAILERS.slice(0, 3)),
-    latestInterviews: clips(INTERVIEWS.slice(0, 3)),
-    trailers: clips(TRAILERS),
-    interviews: clips(INTERVIEWS),
-    comingSoon: comingSoon(),
-    appPlaystoreLink: {
+    [COLLECTIONS.latest]: latest(),
+    [COLLECTIONS.movies]: movies(),
+    [COLLECTIONS.seasonList]: seasonlist(),
+    [COLLECTIONS.latestShortClips]: shortClips(),
+    [COLLECTIONS.latestTrailers]: clips(TRAILERS.slice(0, 3)),
+    [COLLECTIONS.latestInterviews]: clips(INTERVIEWS.slice(0, 3)),
+    [COLLECTIONS.trailers]: clips(TRAILERS),
+    [COLLECTIONS.interviews]: clips(INTERVIEWS),
+    [COLLECTIONS.comingSoon]: comingSoon(),
+    [COLLECTIONS.storeLink]: {
       store: { link: 'https://play.google.com/store/apps/details?id=app.lumora.demo' },
     },
   };
-  for (const series of SERIES) catalogue[series.collection] = seasonCollection(series);
+  for (const series of SERIES)
+    catalogue[seasonListCollection(series.name)] = seasonCollection(series);
   return catalogue;
 }
 

@@ -39,6 +39,7 @@ export interface QueryPlan {
 }
 
 const NAME_FIELD = '__name__';
+const MAX_INT32 = 2 ** 31 - 1;
 
 function isObject(x: unknown): x is Record<string, unknown> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -134,7 +135,10 @@ function parseFilter(json: unknown, documentsRoot: string, into: FieldFilter[]):
 
 function parseLimit(x: unknown): number {
   const n = isObject(x) ? x.value : typeof x === 'string' ? Number(x) : x;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) invalid('limit must be a count');
+  // An Int32Value on the wire: a larger count is no limit Firestore would parse.
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_INT32) {
+    invalid(`limit must be a count from 0 to ${MAX_INT32}`);
+  }
   return n;
 }
 

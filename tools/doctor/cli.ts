@@ -1,16 +1,16 @@
 // npm run doctor -- (--catalogue FILE | --live [--emulator HOST:PORT] [--timeout-ms N]) [--json]
+// (started by main.ts, which reads the .env files first)
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import { config } from '../../src/config';
-import { diagnose } from './checks';
-import { readCatalogueFileWithNotices } from './file-source';
-import { limitFindings } from './limits';
+import { checkCatalogue } from './checks';
+import { readCatalogueFile } from './file-source';
 import { describeLive, readLiveCatalogue, type LiveSettings } from './live-source';
 import type { CatalogueModel } from './model';
 import { formatJson, formatJsonError, formatReport } from './report';
-import type { Finding } from './checks';
 
 export const USAGE = `Usage: npm run doctor -- (--catalogue FILE | --live [--emulator HOST:PORT] [--timeout-ms N]) [--json]
   --catalogue FILE      a catalogue file in the local catalogue server's format
@@ -32,7 +32,27 @@ export interface Args {
 
 export class UsageError extends Error {}
 
-const HOST_PORT = /^[^\s:]+:\d{1,5}$/;
+const HOSTNAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+/**
+ * Why `value` is not a "host:port" the SDK can reach ("[v6]:port" for an IPv6 address), or
+ * nothing when it is one.
+ */
+export function hostPortProblem(value: string): string | undefined {
+  const match = /^(\[[^\]]*\]|[^:]*):(\d+)$/.exec(value);
+  if (!match) {
+    return isIP(value.replace(/:\d+$/, '')) === 6
+      ? `an IPv6 address goes in brackets, as in [::1]:8787`
+      : `${JSON.stringify(value)} is not HOST:PORT`;
+  }
+  const [, host, port] = match;
+  if (Number(port) < 1 || Number(port) > 65535) return `port ${port} is not between 1 and 65535`;
+  const ok = host.startsWith('[')
+    ? isIP(host.slice(1, -1)) === 6
+    : isIP(host) === 4 || HOSTNAME.test(host);
+  return ok ? undefined : `${JSON.stringify(host)} is not a host name or IP address`;
+}
 
 export function parseArgs(argv: readonly string[], baseDir: string): Args {
   let file: string | undefined;
@@ -40,6 +60,7 @@ export function parseArgs(argv: readonly string[], baseDir: string): Args {
   let emulator: string | undefined;
   let timeoutMs: number | undefined;
   let json = false;
+  let problem: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = () => {
@@ -56,7 +77,8 @@ export function parseArgs(argv: readonly string[], baseDir: string): Args {
         break;
       case '--emulator':
         emulator = value();
-        if (!HOST_PORT.test(emulator)) throw new UsageError('--emulator takes HOST:PORT');
+        problem = hostPortProblem(emulator);
+        if (problem) throw new UsageError(`--emulator takes HOST:PORT: ${problem}`);
         break;
       case '--timeout-ms': {
         const text = value();
@@ -77,12 +99,18 @@ export function parseArgs(argv: readonly string[], baseDir: string): Args {
     throw new UsageError('give either --catalogue FILE or --live');
   if (emulator !== undefined && !live) throw new UsageError('--emulator goes with --live');
   if (timeoutMs !== undefined && !live) throw new UsageError('--timeout-ms goes with --live');
+  const emulatorHost = emulator ?? config.firestoreEmulatorHost;
+  problem =
+    live && emulator === undefined && emulatorHost ? hostPortProblem(emulatorHost) : undefined;
+  if (problem) {
+    throw new UsageError(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST takes HOST:PORT: ${problem}`);
+  }
   const source: Source = live
     ? {
         kind: 'live',
         settings: {
           firebase: config.firebase,
-          emulatorHost: emulator ?? config.firestoreEmulatorHost,
+          emulatorHost,
           timeoutMs,
         },
       }
@@ -119,14 +147,11 @@ export async function run(argv: readonly string[], baseDir: string, io: Io): Pro
   }
   const name = describeSource(args.source);
   let model: CatalogueModel;
-  let fileFindings: Finding[] = [];
   // A failed read is reported once below; the SDK would also log every request that failed.
   if (args.source.kind === 'live') setLogLevel('silent');
   try {
     if (args.source.kind === 'file') {
-      const read = readCatalogueFileWithNotices(args.source.file);
-      model = read.model;
-      fileFindings = limitFindings(read.notices);
+      model = readCatalogueFile(args.source.file);
     } else {
       model = await readLiveCatalogue(args.source.settings);
     }
@@ -136,12 +161,13 @@ export async function run(argv: readonly string[], baseDir: string, io: Io): Pro
     io.err(`Cannot read the catalogue (${name}): ${message}\n`);
     return 2;
   }
-  const findings = [...fileFindings, ...diagnose(model)];
+  const findings = checkCatalogue(model);
   io.out(args.json ? formatJson(name, findings) : formatReport(name, findings));
   return findings.some((finding) => finding.severity === 'error') ? 1 : 0;
 }
 
-if (require.main === module) {
+/** The command line's entry: run with the process's arguments, exit with the doctor's code. */
+export function main(): void {
   // npm runs scripts from the package root; a relative file means one relative to the caller.
   void run(process.argv.slice(2), process.env.INIT_CWD ?? process.cwd(), {
     out: (text) => process.stdout.write(text),

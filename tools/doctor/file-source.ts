@@ -1,9 +1,17 @@
-// Fills the model from a catalogue file in the local catalogue server's format.
-import { Catalogue, type CatalogueNotice } from '../catalogue-server/catalogue';
-import { HOST } from '../catalogue-server/server';
-import { DEFAULT_PORT } from '../catalogue-server/cli';
-import { compareUtf8, type Value } from '../catalogue-server/values';
+// Fills the model from a catalogue file in the local catalogue server's format. Each value goes
+// through the server's own validation; a value it refuses is reported and left out, and the
+// read goes on, so one bad timestamp does not hide the rest of the file.
+import { closeSync, constants, fstatSync, openSync, readFileSync } from 'node:fs';
 
+import { COLLECTIONS_KEY, Catalogue, CatalogueError } from '../catalogue-server/catalogue';
+import { DEFAULT_PORT } from '../catalogue-server/cli';
+import { documentSize, MAX_DOCUMENT_BYTES } from '../catalogue-server/limits';
+import { HOST } from '../catalogue-server/server';
+import { compareUtf8, type Fields as StoredFields, type Value } from '../catalogue-server/values';
+
+import type { Observation } from './findings';
+import { JsonSyntaxError, decodeUtf8, parseJson, type JsonIssue } from './json';
+import { limitObservation, tooLarge } from './limits';
 import type { CatalogueModel, DocumentNode, FieldValue, Fields } from './model';
 
 /** Where the catalogue server puts "{origin}" when it serves the file with its defaults. */
@@ -40,58 +48,240 @@ function fieldsOf(fields: ReadonlyMap<string, Value>): Fields {
 }
 
 /**
- * Reads and validates the file (a bad file throws a CatalogueError naming the entry). `origin`
- * replaces "{origin}" in strings, as the server serving the file would.
+ * A file only if it is a regular one, opened without blocking, so that a FIFO or device given by
+ * mistake is refused instead of waited on.
  */
-export function readCatalogueFile(file: string, origin = DEFAULT_ORIGIN): CatalogueModel {
-  return readCatalogueFileWithNotices(file, origin).model;
+function readRegularFile(file: string): Buffer {
+  try {
+    const fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
+    try {
+      if (!fstatSync(fd).isFile()) throw new Error('not a regular file');
+      return readFileSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (e) {
+    throw new CatalogueError(`${file}: cannot read the catalogue file (${(e as Error).message})`);
+  }
 }
 
 /**
- * The same, keeping what Firestore would refuse (too large, too deep) or store differently
- * (timestamps finer than a microsecond), each noted instead of stopping the read.
+ * Reads the file. One that cannot be read, or is not JSON, throws a CatalogueError (a syntax
+ * error with its line and column); every other fault is an observation of the model. `origin`
+ * replaces "{origin}" in strings, as the server serving the file would.
  */
-export function readCatalogueFileWithNotices(
-  file: string,
-  origin = DEFAULT_ORIGIN,
-): { model: CatalogueModel; notices: readonly CatalogueNotice[] } {
-  const catalogue = Catalogue.readFile(file, { limits: 'report' });
-  return { model: modelOf(catalogue, origin), notices: catalogue.notices };
+export function readCatalogueFile(file: string, origin = DEFAULT_ORIGIN): CatalogueModel {
+  const { text, invalidAt } = decodeUtf8(readRegularFile(file));
+  let parsed: { value: unknown; issues: JsonIssue[] };
+  try {
+    parsed = parseJson(text, invalidAt);
+  } catch (e) {
+    if (e instanceof JsonSyntaxError) {
+      throw new CatalogueError(`${file}:${e.line}:${e.column}: not valid JSON (${e.reason})`);
+    }
+    throw e;
+  }
+  return new ModelReader(origin, parsed.issues).read(parsed.value);
 }
 
 /** The same for a catalogue already parsed from JSON. */
 export function catalogueModel(json: unknown, origin = DEFAULT_ORIGIN): CatalogueModel {
-  return modelOf(Catalogue.parse(json), origin);
+  return new ModelReader(origin, []).read(json);
 }
 
-function modelOf(catalogue: Catalogue, origin: string): CatalogueModel {
-  catalogue.replaceOrigin(origin);
+type Json = Record<string, unknown>;
 
-  const childCollections = new Map<string, string[]>();
-  for (const path of catalogue.collectionPaths()) {
-    const cut = path.lastIndexOf('/');
-    const parent = cut < 0 ? '' : path.slice(0, cut);
-    childCollections.set(parent, [...(childCollections.get(parent) ?? []), path]);
+const isObject = (x: unknown): x is Json =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+const kindOf = (x: unknown) =>
+  x === null
+    ? 'null'
+    : Array.isArray(x)
+      ? 'a list'
+      : typeof x === 'object'
+        ? 'an object'
+        : `a ${typeof x}`;
+
+/** The server's own message for a refused entry, less the prefix naming where it is. */
+const reason = (e: unknown) =>
+  (e as Error).message.replace(/^(catalogue|collection "[^"]*"|document "[^"]*")(, [^:]*)?: /, '');
+
+class ModelReader {
+  private readonly observations: Observation[] = [];
+
+  constructor(
+    private readonly origin: string,
+    private readonly issues: readonly JsonIssue[],
+  ) {}
+
+  read(json: unknown): CatalogueModel {
+    for (const issue of this.issues) this.observations.push(this.issueObservation(issue));
+    const collections = isObject(json) ? this.collectionsOf(json, '') : new Map();
+    if (!isObject(json))
+      this.refuse(
+        '(the file)',
+        undefined,
+        `the file holds ${kindOf(json)}, not an object of collections`,
+      );
+    return { collections, observations: this.observations };
   }
 
-  const collectionsUnder = (parent: string) =>
-    new Map((childCollections.get(parent) ?? []).map((path) => [lastSegment(path), read(path)]));
+  private refuse(path: string, field: string | undefined, problem: string, detail?: string): void {
+    this.observations.push({
+      severity: 'error',
+      check: 'file',
+      path,
+      ...(field === undefined ? {} : { field }),
+      problem,
+      consequence:
+        'the catalogue server refuses the file, so nothing of it can be stored as written; the doctor checks the rest without this value',
+      ...(detail === undefined ? {} : { detail }),
+    });
+  }
 
-  // The store lists a collection by document name, which within one collection is id text order.
-  const read = (path: string): DocumentNode[] =>
-    catalogue
-      .documents(path)
-      .sort((a, b) => compareUtf8(a.id, b.id))
-      .map((doc) => ({
-        id: doc.id,
-        path: doc.path,
-        fields: fieldsOf(doc.fields),
-        collections: collectionsUnder(doc.path),
-      }));
+  /** A JSON path (keys, with "__collections__" between levels) as catalogue path and field. */
+  private issueObservation(issue: JsonIssue): Observation {
+    const segments: string[] = [];
+    let i = 0;
+    while (i < issue.path.length) {
+      segments.push(issue.path[i++]);
+      if (i < issue.path.length) segments.push(issue.path[i++]);
+      if (issue.path[i] !== COLLECTIONS_KEY) break;
+      i++;
+    }
+    const field = issue.path.slice(i).join('.').replace(/\.\[/g, '[');
+    const at = {
+      severity: 'error' as const,
+      path: segments.join('/') || '(the file)',
+      ...(field ? { field } : {}),
+      detail: issue.where,
+    };
+    if (issue.kind === 'duplicate-key') {
+      const what = field ? 'field' : segments.length % 2 ? 'collection' : 'document';
+      return {
+        ...at,
+        check: 'duplicate-key',
+        problem: `the ${what} is written twice in the file; JSON readers keep only the second`,
+        consequence: `everything the first one holds is lost: the app never shows it`,
+        fix: `merge the two into one ${what}`,
+      };
+    }
+    return {
+      ...at,
+      check: 'encoding',
+      problem:
+        issue.kind === 'not-utf8'
+          ? 'the text holds bytes that are not UTF-8'
+          : 'the text holds a lone surrogate escape (half of a character)',
+      consequence:
+        issue.kind === 'not-utf8'
+          ? 'they are stored as «\uFFFD», which the app shows as a box or a question mark'
+          : 'Firestore stores text as UTF-8 only, which has no half characters: the upload fails',
+      fix: 'write the text again, as UTF-8, with whole characters only',
+    };
+  }
 
-  return { collections: collectionsUnder('') };
-}
+  private collectionsOf(json: Json, parent: string): Map<string, DocumentNode[]> {
+    const collections = new Map<string, DocumentNode[]>();
+    for (const [id, docs] of Object.entries(json)) {
+      const path = parent ? `${parent}/${id}` : id;
+      if (!isObject(docs)) {
+        this.refuse(
+          path,
+          undefined,
+          'a collection is an object of documents',
+          `it is ${kindOf(docs)}`,
+        );
+        continue;
+      }
+      // The store lists a collection by document name, which within one collection is id text order.
+      const ids = Object.keys(docs).sort(compareUtf8);
+      collections.set(
+        id,
+        ids.flatMap((docId) => this.document(id, path, docId, docs[docId]) ?? []),
+      );
+    }
+    return collections;
+  }
 
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  private document(
+    collectionId: string,
+    collectionPath: string,
+    id: string,
+    json: unknown,
+  ): DocumentNode | undefined {
+    const path = `${collectionPath}/${id}`;
+    if (!isObject(json)) {
+      this.refuse(path, undefined, 'a document is an object of fields', `it is ${kindOf(json)}`);
+      return undefined;
+    }
+    const { [COLLECTIONS_KEY]: below, ...fieldsJson } = json;
+    const stored: StoredFields = new Map();
+    const unreadable = new Set<string>();
+    const one = this.parse(collectionId, id, fieldsJson);
+    if (one instanceof Catalogue) {
+      this.take(one, collectionId, path, stored);
+    } else if (!(this.parse(collectionId, id, {}) instanceof Catalogue)) {
+      this.refuse(path, undefined, 'the id is refused', reason(one));
+      return undefined;
+    } else {
+      // Field by field, to find every value the server refuses and keep the others.
+      for (const [name, value] of Object.entries(fieldsJson)) {
+        const single = this.parse(collectionId, id, { [name]: value });
+        if (single instanceof Catalogue) {
+          this.take(single, collectionId, path, stored);
+        } else {
+          unreadable.add(name);
+          this.refuse(
+            path,
+            name,
+            `"${name}" holds a value the catalogue format does not allow`,
+            reason(single),
+          );
+        }
+      }
+    }
+    const size = documentSize(path, stored);
+    if (size > MAX_DOCUMENT_BYTES) this.observations.push(tooLarge(path, size));
+    return {
+      id,
+      path,
+      fields: fieldsOf(stored),
+      collections: below === undefined ? new Map() : this.below(below, path),
+      ...(unreadable.size ? { unreadable } : {}),
+    };
+  }
+
+  private below(json: unknown, path: string): Map<string, DocumentNode[]> {
+    if (isObject(json)) return this.collectionsOf(json, path);
+    this.refuse(
+      path,
+      COLLECTIONS_KEY,
+      `"${COLLECTIONS_KEY}" is an object of collections`,
+      `it is ${kindOf(json)}`,
+    );
+    return new Map();
+  }
+
+  /** The server's validation of one document's fields (or one of them). */
+  private parse(collectionId: string, id: string, fields: Json): Catalogue | Error {
+    try {
+      return Catalogue.parse({ [collectionId]: { [id]: fields } }, undefined, { limits: 'report' });
+    } catch (e) {
+      if (e instanceof CatalogueError) return e;
+      throw e;
+    }
+  }
+
+  private take(catalogue: Catalogue, collectionId: string, path: string, into: StoredFields): void {
+    catalogue.replaceOrigin(this.origin);
+    const [doc] = catalogue.documents(collectionId);
+    for (const [name, value] of doc.fields) into.set(name, value);
+    // The size is counted once the whole document is known, with its full path.
+    for (const notice of catalogue.notices) {
+      if (notice.kind !== 'too-large')
+        this.observations.push(limitObservation({ ...notice, path }));
+    }
+  }
 }

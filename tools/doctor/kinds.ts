@@ -1,7 +1,7 @@
 // What a viewer gets when a field the app reads is unusable, for each kind of document; which
 // fields are read, and how, comes from the app's own table.
 import { DOCUMENT_FIELDS, type DocumentKindName, type FieldSpec } from '../../src/catalogue/fields';
-import { FALLBACK_SEASON_LIST } from '../../src/catalogue/schema';
+import { FALLBACK_SEASON_LIST } from '../../src/catalogue/collections';
 
 export type { AddressRole } from '../../src/catalogue/fields';
 
@@ -34,7 +34,7 @@ const episodePage = {
   p: { reads: (shown: string) => `the episode page shows the password «${shown}»` },
 };
 
-export const LATEST_EPISODE = kind('latestEpisode', {
+const LATEST_EPISODE = kind('latestEpisode', {
   name: { lost: 'the card in «Latest» has a blank caption' },
   il: { lost: 'the «Latest» card and the episode page show no picture' },
   episodeNo: { reads: (shown) => `the episode page's title reads «Episode No ${shown}»` },
@@ -42,7 +42,7 @@ export const LATEST_EPISODE = kind('latestEpisode', {
 });
 
 /** `p` and `password` have rules of their own (see the password checks). */
-export const FILM = kind('film', {
+const FILM = kind('film', {
   name: { lost: 'the film has a blank caption in «Movies» and no title on its detail page' },
   link: { lost: "the film's poster and the detail page's picture stay empty" },
   description: { lost: 'the detail page shows no description' },
@@ -50,7 +50,7 @@ export const FILM = kind('film', {
   trailer: { lost: '"Watch in full screen" opens an empty player' },
 });
 
-export const SERIES = kind('series', {
+const SERIES = kind('series', {
   name: {
     lost: `the series card has a blank caption and opens the seasons of «${FALLBACK_SEASON_LIST}»`,
   },
@@ -59,31 +59,45 @@ export const SERIES = kind('series', {
 });
 
 /** Trailers, interviews and short clips; the short clips' ordering fields are checked apart. */
-export const CLIP = kind('clip', {
+const CLIP = kind('clip', {
   name: { lost: "the clip's card has a blank caption" },
   imagelink: { lost: "the clip's thumbnail stays empty" },
   link: { lost: 'tapping the clip opens an empty player' },
 });
 
-export const COMING_SOON = kind('comingSoon', {
+const COMING_SOON = kind('comingSoon', {
   name: { lost: 'the coming-soon card has a blank title' },
   imgLink: { lost: 'the coming-soon card shows no picture' },
 });
 
-export const SEASON = kind('season', {
+const SEASON = kind('season', {
   imglink: { lost: 'the season card and the header of its episode pages show no picture' },
   seasonNo: { lost: 'the season card and the header of its episode pages have no label' },
 });
 
-export const BLOCK = kind('block', {
+const BLOCK = kind('block', {
   name: { lost: 'the episode-range row has a blank label' },
 });
 
-export const EPISODE = kind('episode', {
+const EPISODE = kind('episode', {
   il: { lost: 'the episode page shows no picture' },
   ...episodePage,
 });
 
-export const STORE_LINK = kind('storeLink', {
+const STORE_LINK = kind('storeLink', {
   link: { lost: '"Share" in the side menu hands nothing to the share sheet' },
 });
+
+/** Every kind of document the app reads; the ticker's one field has a check of its own. */
+export const KINDS: Record<DocumentKindName, DocumentKind> = {
+  latestEpisode: LATEST_EPISODE,
+  film: FILM,
+  series: SERIES,
+  clip: CLIP,
+  comingSoon: COMING_SOON,
+  season: SEASON,
+  block: BLOCK,
+  episode: EPISODE,
+  storeLink: STORE_LINK,
+  ticker: kind('ticker', {}),
+};

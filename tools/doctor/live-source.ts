@@ -125,7 +125,68 @@ export function describeLive(settings: LiveSettings): string {
     : `Cloud Firestore project ${project}`;
 }
 
+const EXCERPT = 80;
+
+/**
+ * Answers other than the store's own JSON, named by their HTTP status: the SDK would read an HTML
+ * error page as JSON and fail with a SyntaxError that says nothing of the status.
+ */
+async function storeAnswer(response: Response): Promise<Response> {
+  const type = response.headers.get('content-type') ?? '';
+  if (type.includes('json')) return response;
+  const body = (await response.text()).replace(/\s+/g, ' ').trim();
+  const excerpt = body.length > EXCERPT ? `${body.slice(0, EXCERPT - 1)}…` : body;
+  const status = `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`;
+  const what = type ? type.split(';')[0] : 'no content type';
+  throw Object.assign(
+    new Error(`${status}, ${what}, not a store answer${excerpt ? ` («${excerpt}»)` : ''}`),
+    {
+      status: response.status,
+    },
+  );
+}
+
+/** The store's JSON errors keep their message; the status is named with it. */
+async function withStatus(response: Response): Promise<Response> {
+  if (response.ok) return storeAnswer(response);
+  const checked = await storeAnswer(response);
+  const text = await checked.text();
+  let message: string | undefined;
+  try {
+    const parsed = JSON.parse(text) as
+      { error?: { message?: string } } | { error?: { message?: string } }[];
+    message = (Array.isArray(parsed) ? parsed[0] : parsed)?.error?.message;
+  } catch {
+    message = undefined;
+  }
+  const status = `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`;
+  throw Object.assign(new Error(message ? `${status}: ${message}` : status), {
+    status: response.status,
+  });
+}
+
+let plainFetch: typeof fetch | undefined;
+let reading = 0;
+
+/** Runs `read` with every store request's answer checked by `withStatus`; reads may overlap. */
+async function namingStatuses<T>(read: () => Promise<T>): Promise<T> {
+  if (reading++ === 0) {
+    const plain = (plainFetch = globalThis.fetch);
+    globalThis.fetch = async (...args: Parameters<typeof fetch>) =>
+      withStatus(await plain(...args));
+  }
+  try {
+    return await read();
+  } finally {
+    if (--reading === 0) globalThis.fetch = plainFetch!;
+  }
+}
+
 export async function readLiveCatalogue(settings: LiveSettings): Promise<CatalogueModel> {
+  return namingStatuses(() => readWith(settings));
+}
+
+async function readWith(settings: LiveSettings): Promise<CatalogueModel> {
   const app = initializeApp(settings.firebase, `doctor-${Date.now()}-${Math.random()}`);
   try {
     const db = getFirestore(app);

@@ -12,6 +12,8 @@ import {
 
 import * as appText from '../../src/catalogue/text';
 
+import type { Observation } from './findings';
+
 export type FieldValue =
   | { kind: 'text'; value: string }
   | { kind: 'number'; value: number }
@@ -35,10 +37,14 @@ export interface DocumentNode {
   readonly path: string;
   readonly fields: Fields;
   readonly collections: ReadonlyMap<string, readonly DocumentNode[]>;
+  /** Fields whose stored value could not be read (reported by the reader, skipped by the checks). */
+  readonly unreadable?: ReadonlySet<string>;
 }
 
 export interface CatalogueModel {
   readonly collections: ReadonlyMap<string, readonly DocumentNode[]>;
+  /** What the reader noted on the way: values it could not take, what Firestore would refuse. */
+  readonly observations?: readonly Observation[];
 }
 
 /** The documents of a top-level collection; one that was never read or does not exist is empty. */

@@ -1,5 +1,5 @@
 // The doctor's two outputs: a report for people, grouped by severity, and JSON for machines.
-import { SEVERITIES, type Finding, type Severity } from './checks';
+import { SEVERITIES, type Finding, type Severity } from './findings';
 
 const HEADINGS: Record<Severity, [string, string]> = {
   error: ['error', 'errors'],
@@ -21,7 +21,22 @@ function plural(n: number, severity: Severity): string {
 }
 
 function where(finding: Finding): string {
-  return finding.field ? `${finding.path} · ${finding.field}` : finding.path;
+  const place = finding.field ? `${finding.path} · ${finding.field}` : finding.path;
+  return finding.rowCount > 1 ? `${place} (${finding.rowCount} rows)` : place;
+}
+
+/** The rows a cause explains, as far as the report lists them, then a count of the rest. */
+function rowLines(finding: Finding): string[] {
+  const { rows, rowCount, more } = finding;
+  if (rowCount === 1 && rows[0]?.path === finding.path) {
+    return rows[0].detail ? [`      ${rows[0].detail}`] : [];
+  }
+  const lines = rows.map((row) => `      ${row.path}${row.detail ? `: ${row.detail}` : ''}`);
+  if (more) {
+    const where = Object.entries(more).map(([collection, n]) => `${n} in ${collection}`);
+    lines.push(`      … and ${rowCount - rows.length} more (${where.join(', ')})`);
+  }
+  return lines;
 }
 
 export function formatReport(source: string, findings: readonly Finding[]): string {
@@ -37,6 +52,8 @@ export function formatReport(source: string, findings: readonly Finding[]): stri
     lines.push('', `${heading[0].toUpperCase()}${heading.slice(1)} (${group.length})`);
     for (const finding of group) {
       lines.push(`  ${where(finding)}`, `    ${finding.problem}`, `    → ${finding.consequence}`);
+      if (finding.fix) lines.push(`    fix: ${finding.fix}`);
+      lines.push(...rowLines(finding));
     }
   }
   lines.push(

@@ -2,6 +2,7 @@
 // about this machine, and leaves the server answering.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -87,6 +88,29 @@ describe('over HTTP', () => {
     ],
     ['a malformed escape in a query path', 400, () => fetch(`${h.documentsUrl}/a/%/b:runQuery`)],
     ['a failure inside the server', 500, () => runQuery(undefined, 'boom')],
+    [
+      'a body of invalid UTF-8',
+      400,
+      () =>
+        fetch(`${h.documentsUrl}:runQuery`, {
+          method: 'POST',
+          body: Buffer.from(
+            '{"structuredQuery": {"from": [{"collectionId": "lat\xffest"}]}}',
+            'latin1',
+          ),
+        }),
+    ],
+    [
+      'a limit past 32 bits',
+      400,
+      () =>
+        fetch(`${h.documentsUrl}:runQuery`, {
+          method: 'POST',
+          body: JSON.stringify({
+            structuredQuery: { from: [{ collectionId: 'latest' }], limit: 2 ** 31 },
+          }),
+        }),
+    ],
   ])('%s answers %i without a stack or a local path', async (_, status, send) => {
     const res = await send();
     expect(res.status).toBe(status);
@@ -108,7 +132,82 @@ describe('over HTTP', () => {
   });
 });
 
+/** A request with headers fetch would not let through (Host), answered as status and text. */
+function raw(
+  pathname: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: h.server.host, port: h.server.port, path: pathname, method, headers },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('HEAD answers as GET without the body', () => {
+  const documents = '/v1/projects/demo-lumora/databases/(default)/documents';
+  test.each([
+    ['a document', `${documents}/latest/l1`, 200],
+    ['a missing document', `${documents}/latest/zz`, 404],
+    ['the server’s name', '/', 200],
+    ['a picture', '/pictures/p1.svg', 200],
+  ])('%s', async (_, pathname, status) => {
+    const get = await raw(pathname);
+    const head = await raw(pathname, { method: 'HEAD' });
+    expect([get.status, head.status]).toEqual([status, status]);
+    expect(head.headers['content-type']).toBe(get.headers['content-type']);
+    expect(get.body).not.toBe('');
+    expect(head.body).toBe('');
+  });
+});
+
+test('a client hanging up mid-body is logged in one line, and the server goes on', async () => {
+  const lines: string[] = [];
+  const server = await startCatalogueServer({ catalogue: {}, log: (line) => lines.push(line) });
+  const req = http.request({
+    host: server.host,
+    port: server.port,
+    method: 'POST',
+    path: '/v1/projects/p/databases/(default)/documents:runQuery',
+    headers: { 'Content-Length': '1000' },
+  });
+  req.on('error', () => {});
+  req.write('{"structuredQuery":');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  req.destroy();
+  while (lines.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(lines).toEqual([expect.stringMatching(/^client hung up during POST \/v1\/\S+$/)]);
+  expect((await fetch(`${server.origin}/`)).status).toBe(200);
+  await server.close();
+});
+
 describe('control endpoints answer only tests and pages on this machine', () => {
+  test.each<[string, number, Record<string, string>]>([
+    ['a rebound name in Host, with the control header,', 403, { Host: 'evil.example:8787' }],
+    [
+      'a foreign Origin on a loopback Host, with the control header,',
+      403,
+      { Origin: 'https://evil.example' },
+    ],
+    ['a look-alike Host', 403, { Host: '127.0.0.1.evil.example' }],
+    ['localhost by name', 200, { Host: 'localhost' }],
+    ['the IPv6 loopback', 200, { Host: '[::1]:1234', Origin: 'http://[::1]:8081' }],
+  ])('%s answers %i', async (_, status, headers) => {
+    const res = await raw('/__control/reads', {
+      headers: { 'X-Catalogue-Control': '1', ...headers },
+    });
+    expect(res.status).toBe(status);
+    if (status === 403) expect(JSON.parse(res.body).error.status).toBe('PERMISSION_DENIED');
+  });
+
   const control = (pathname: string, init: RequestInit = {}) =>
     fetch(`${h.server.origin}/__control/${pathname}`, init);
 

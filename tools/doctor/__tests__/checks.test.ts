@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { DEMO_CATALOGUE } from '../../catalogue-server';
-import { diagnose, type Finding } from '../checks';
+import { checkCatalogue, type Finding } from '../checks';
 import { catalogueModel, readCatalogueFile } from '../file-source';
 
 const FAULTS = path.join(__dirname, '../fixtures/faults.json');
@@ -10,16 +10,18 @@ const ofSeverity = (findings: Finding[], severity: Finding['severity']) =>
   findings.filter((f) => f.severity === severity);
 
 /** The findings for a small catalogue, written in the catalogue file's format. */
-const diagnoseJson = (json: object) => diagnose(catalogueModel(json));
+const diagnoseJson = (json: object) => checkCatalogue(catalogueModel(json));
 
 /** The findings of one check, reduced to what the tests compare. */
 const found = (findings: Finding[], check: string) =>
   findings
     .filter((f) => f.check === check)
-    .map(({ severity, path, field }) => ({ severity, path, ...(field ? { field } : {}) }));
+    .flatMap(({ severity, rows, field }) =>
+      rows.map(({ path }) => ({ severity, path, ...(field ? { field } : {}) })),
+    );
 
 test('the demo catalogue has no errors', () => {
-  expect(ofSeverity(diagnose(readCatalogueFile(DEMO_CATALOGUE)), 'error')).toEqual([]);
+  expect(ofSeverity(checkCatalogue(readCatalogueFile(DEMO_CATALOGUE)), 'error')).toEqual([]);
 });
 
 /** One of each fault, as severity, check, path and field. */
@@ -65,7 +67,7 @@ const PLANTED: [Finding['severity'], string, string, string][] = [
 ];
 
 describe('the fault fixture', () => {
-  const findings = diagnose(readCatalogueFile(FAULTS));
+  const findings = checkCatalogue(readCatalogueFile(FAULTS));
 
   test.each(PLANTED)('%s %s at %s %s', (severity, check, path, field) => {
     expect(found(findings, check)).toContainEqual({ severity, path, ...(field ? { field } : {}) });
@@ -73,26 +75,36 @@ describe('the fault fixture', () => {
 
   test('nothing else is found but the rows that sixteen blocks put out of place', () => {
     const rest = findings
-      .filter((f) => !(f.check === 'block-order' && f.path.startsWith('abdulHameedSeasonList/1/')))
-      .map((f) => [f.severity, f.check, f.path, f.field ?? '']);
-    expect(rest.sort()).toEqual([...PLANTED].sort());
+      .filter((f) => f.check !== 'block-order')
+      .flatMap((f) => f.rows.map((row) => [f.severity, f.check, row.path, f.field ?? '']));
+    const blocks = findings.filter((f) => f.check === 'block-order');
+    const inPlace = PLANTED.filter(([, check]) => check !== 'block-order');
+    expect(rest.sort()).toEqual([...inPlace].sort());
+    // One cause for the ertugrul block, one for the sixteen blocks no ids can order.
+    expect(blocks.map((f) => [f.rows[0].path, f.rowCount])).toEqual([
+      ['ertugrulSeasonsList/2/episodes/episodes11-20', 1],
+      ['abdulHameedSeasonList/1/episodes/episodes101-110', 14],
+    ]);
+    expect(blocks[1].fix).toMatch(/^no id order can work/);
   });
 
   test('a season out of place says what its card shows and what it opens', () => {
-    const [second] = findings.filter((f) => f.check === 'season-order');
-    expect(second.consequence).toMatch(
-      /^the card at position 2 shows «Season 10» but opens season 2/,
-    );
-    expect(second.consequence).toMatch(/episode ranges of «10» are never shown/);
+    const [{ rows }] = findings.filter((f) => f.check === 'season-order');
+    expect(rows.map((row) => row.path)).toEqual([
+      'ertugrulSeasonsList/10',
+      'ertugrulSeasonsList/2',
+    ]);
+    expect(rows[0].detail).toMatch(/^the card at position 2 shows «Season 10» but opens season 2/);
+    expect(rows[0].detail).toMatch(/episode ranges of «10» are never shown/);
   });
 
   test('blocks past the fifteenth are named, and the overfull block gives the stray numbers', () => {
     const [tooMany] = findings.filter((f) => f.check === 'too-many-blocks');
-    expect(tooMany.consequence).toMatch(
-      /^row 16 \(«Episodes 91 - 100»\) opens an empty episode list/,
+    expect(tooMany.rows[0].detail).toMatch(
+      /row 16 \(«Episodes 91 - 100»\) opens an empty episode list/,
     );
     const [overfull] = findings.filter((f) => f.check === 'overfull-block');
-    expect(overfull.consequence).toMatch(/«Episode no 11», the number of the next block/);
+    expect(overfull.rows[0].detail).toMatch(/«Episode no 11», the number of the next block/);
   });
 
   test('errors come first, then warnings, then notes', () => {

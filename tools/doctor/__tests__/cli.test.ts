@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DEMO_CATALOGUE } from '../../catalogue-server';
-import { run } from '../cli';
+import { parseArgs, run } from '../cli';
+import { buildEnv } from '../env';
 
 const FIXTURES = path.join(__dirname, '../fixtures');
 
@@ -50,9 +51,18 @@ test('--json gives the counts and every finding', async () => {
   expect(report.findings).toContainEqual({
     severity: 'error',
     check: 'season-order',
-    path: 'ertugrulSeasonsList/10',
+    path: 'ertugrulSeasonsList/*',
     problem: expect.any(String),
-    consequence: expect.stringMatching(/^the card at position 2 shows «Season 10»/),
+    consequence: expect.any(String),
+    fix: expect.stringMatching(/^give the seasons the ids «1» to «3»/),
+    rows: [
+      {
+        path: 'ertugrulSeasonsList/10',
+        detail: expect.stringMatching(/^the card at position 2 shows «Season 10»/),
+      },
+      { path: 'ertugrulSeasonsList/2', detail: expect.any(String) },
+    ],
+    rowCount: 2,
   });
 });
 
@@ -62,12 +72,34 @@ test.each([
   ['a file name missing', ['--catalogue']],
   ['--emulator without --live', ['--catalogue', 'faults.json', '--emulator', '127.0.0.1:1']],
   ['--emulator without a port', ['--live', '--emulator', 'localhost']],
+  ['--emulator past the last port', ['--live', '--emulator', '127.0.0.1:99999']],
+  ['--emulator on port 0', ['--live', '--emulator', 'localhost:0']],
+  ['--emulator with an IPv6 address out of brackets', ['--live', '--emulator', '::1:8787']],
+  ['--emulator with IPv4 in brackets', ['--live', '--emulator', '[127.0.0.1]:8787']],
+  ['--emulator with a blank in the host', ['--live', '--emulator', 'local host:8787']],
   ['an unknown flag', ['--catalogue', 'faults.json', '--fix']],
 ])('%s is a usage error: exit 2', async (_, argv) => {
   const { code, out, err } = await doctor(...argv);
   expect(code).toBe(2);
   expect(out).toBe('');
   expect(err).toContain('Usage: npm run doctor');
+});
+
+test.each(['127.0.0.1:8787', 'localhost:8787', 'catalogue.internal:443', '[::1]:8787'])(
+  '--emulator %s is taken as it is',
+  (emulator) => {
+    const { source } = parseArgs(['--live', '--emulator', emulator], FIXTURES);
+    expect(source).toMatchObject({ kind: 'live', settings: { emulatorHost: emulator } });
+  },
+);
+
+test('--emulator says what is wrong with the address', async () => {
+  expect((await doctor('--live', '--emulator', '::1:8787')).err).toMatch(
+    /^--emulator takes HOST:PORT: an IPv6 address goes in brackets, as in \[::1\]:8787\n/,
+  );
+  expect((await doctor('--live', '--emulator', '127.0.0.1:99999')).err).toMatch(
+    /port 99999 is not between 1 and 65535/,
+  );
 });
 
 test('a catalogue file that cannot be read exits 2 and says why', async () => {
@@ -146,8 +178,31 @@ describe('what Firestore would refuse or store differently is flagged, not fatal
         check: 'timestamp-precision',
         path: 'latestShortClips/clip',
         field: 'timeStamp',
-        problem: expect.stringContaining('keeps 1000 of its 1500 nanoseconds'),
+        rows: [
+          {
+            path: 'latestShortClips/clip',
+            detail: expect.stringContaining('keeps 1000 of its 1500 nanoseconds'),
+          },
+        ],
       }),
     ]);
+  });
+});
+
+describe('live settings come from the environment over the .env files, as a build reads them', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'doctor-env-'));
+  writeFileSync(path.join(root, '.env'), 'EXPO_PUBLIC_FIREBASE_PROJECT_ID=from-env\nA=1\n');
+  writeFileSync(
+    path.join(root, '.env.production'),
+    'EXPO_PUBLIC_FIREBASE_PROJECT_ID=from-production\n',
+  );
+  writeFileSync(path.join(root, '.env.development'), 'A=development\n');
+
+  test.each<[string, Record<string, string>, string, string]>([
+    ["the release build's .env files", {}, 'from-production', '1'],
+    ['the environment first', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'from-shell' }, 'from-shell', '1'],
+  ])('%s', (_, env, project, a) => {
+    const read = buildEnv(root, env as NodeJS.ProcessEnv);
+    expect([read.EXPO_PUBLIC_FIREBASE_PROJECT_ID, read.A]).toEqual([project, a]);
   });
 });

@@ -1,12 +1,7 @@
 // A reader for the small subset of the Firestore rules language that firestore.rules uses, and the
 // comparison of its paths with the catalogue paths the app reads. The rules emulator cannot run
 // here, so this is what keeps the two in step.
-import {
-  COLLECTIONS,
-  FALLBACK_SEASON_LIST,
-  SERIES_SEASON_LISTS,
-  paths,
-} from '../../../src/catalogue/schema';
+import { CATALOGUE_COLLECTIONS, SEASON_LEVELS } from '../../../src/catalogue/collections';
 
 export interface Allow {
   /** Match paths joined below the database root, wildcards written "{}". */
@@ -108,24 +103,21 @@ export function parseRules(source: string): Allow[] {
   return allows.map((allow) => ({ ...allow, path: allow.path.replace(/\{\w+\}/g, WILDCARD) }));
 }
 
-/** Document paths the app reads (below the database root), each with the reads it makes there. */
+/** Document paths the app reads (below the database root), from the collection table. */
 export function appReads(): Map<string, string[]> {
   const reads = new Map<string, string[]>();
-  const documentIn = (segments: readonly string[]) => `/${[...segments, WILDCARD].join('/')}`;
-
-  reads.set(`/${COLLECTIONS.tickerCollection}/${COLLECTIONS.tickerDocument}`, ['get']);
-  for (const [key, name] of Object.entries(COLLECTIONS)) {
-    if (key !== 'tickerCollection' && key !== 'tickerDocument')
-      reads.set(documentIn([name]), READS);
-  }
-  // The season lists of the table and the fallback, each with the two levels the app reads below it.
-  const lists = [...SERIES_SEASON_LISTS.map(([, list]) => list), FALLBACK_SEASON_LIST];
-  const anyBlock = { key: WILDCARD, firstEpisodeNo: 1 };
-  const below = (segments: readonly string[]) => segments.slice(1);
-  for (const list of lists) {
-    reads.set(documentIn([list]), READS);
-    reads.set(documentIn([list, ...below(paths.blocks(undefined, WILDCARD))]), READS);
-    reads.set(documentIn([list, ...below(paths.episodes(undefined, WILDCARD, anyBlock)!)]), READS);
+  for (const entry of CATALOGUE_COLLECTIONS) {
+    if (entry.document !== undefined) {
+      reads.set(`/${entry.name}/${entry.document}`, ['get']);
+      continue;
+    }
+    let segments = [entry.name];
+    reads.set(`/${[...segments, WILDCARD].join('/')}`, READS);
+    // A season list's blocks and their episodes lie below each season.
+    for (const level of entry.seasonList ? SEASON_LEVELS : []) {
+      segments = [...segments, WILDCARD, level.name];
+      reads.set(`/${[...segments, WILDCARD].join('/')}`, READS);
+    }
   }
   return reads;
 }
@@ -162,7 +154,11 @@ export function rulesProblems(source: string): string[] {
     }
   }
   for (const path of allowed.keys()) {
-    if (!expected.has(path)) problems.push(`${path}: allowed, but the app never reads it`);
+    if (!expected.has(path)) {
+      problems.push(
+        `${path}: allowed, but the app never reads it (not in src/catalogue/collections.ts)`,
+      );
+    }
   }
   return problems;
 }

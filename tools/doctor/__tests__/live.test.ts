@@ -1,9 +1,11 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import { startCatalogueServer, type CatalogueServer } from '../../catalogue-server';
-import { diagnose } from '../checks';
+import { checkCatalogue } from '../checks';
 import { run } from '../cli';
 import { readCatalogueFile } from '../file-source';
 import { readLiveCatalogue, type LiveSettings } from '../live-source';
@@ -33,8 +35,8 @@ beforeEach(() => {
 });
 
 test('the live source finds what the file source finds', async () => {
-  const live = diagnose(await readLiveCatalogue(settings));
-  expect(live).toEqual(diagnose(readCatalogueFile(FAULTS, server.origin)));
+  const live = checkCatalogue(await readLiveCatalogue(settings));
+  expect(live).toEqual(checkCatalogue(readCatalogueFile(FAULTS, server.origin)));
 });
 
 test('it reads only paths the app reads', async () => {
@@ -72,5 +74,53 @@ test('a collection that never answers is given up on after the read timeout: exi
   expect(JSON.parse(out.join('')).error).toEqual({
     kind: 'unreadable',
     message: 'reading movies: no answer within 300 ms',
+  });
+});
+
+describe("an answer that is not the store's names its HTTP status", () => {
+  let front: Server;
+  let answer: { status: number; type: string; body: string };
+  beforeAll(async () => {
+    front = createServer((req, res) => {
+      req.resume();
+      res.writeHead(answer.status, { 'content-type': answer.type }).end(answer.body);
+    });
+    await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise((resolve) => front.close(resolve)));
+
+  test.each([
+    [
+      'an HTML error page',
+      { status: 500, type: 'text/html', body: '<html><h1>Internal Server Error</h1></html>' },
+      /HTTP 500 Internal Server Error, text\/html, not a store answer \(«<html><h1>Internal Server Error/,
+    ],
+    [
+      "the store's own JSON error",
+      {
+        status: 503,
+        type: 'application/json',
+        body: JSON.stringify({ error: { code: 503, message: 'backend down' } }),
+      },
+      /HTTP 503 Service Unavailable: backend down/,
+    ],
+    [
+      'a page that answers 200 with HTML',
+      { status: 200, type: 'text/html; charset=utf-8', body: '<p>Sign in to the Wi-Fi</p>' },
+      /HTTP 200 OK, text\/html, not a store answer/,
+    ],
+  ])('%s', async (_, given, message) => {
+    answer = given;
+    const out: string[] = [];
+    const port = (front.address() as AddressInfo).port;
+    const code = await run(['--live', '--emulator', `127.0.0.1:${port}`, '--json'], process.cwd(), {
+      out: (text) => out.push(text),
+      err: () => {},
+    });
+    expect(code).toBe(2);
+    const { error } = JSON.parse(out.join(''));
+    expect(error.message).toMatch(/^reading [\w/]+: /);
+    expect(error.message).toMatch(message);
+    expect(error.message).not.toMatch(/SyntaxError|Unexpected token/);
   });
 });

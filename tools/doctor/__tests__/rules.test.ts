@@ -66,38 +66,32 @@ describe('the check notices a rules file that drifts', () => {
   });
 });
 
-describe('the check follows the schema', () => {
-  type Schema = typeof import('../../../src/catalogue/schema');
+describe('the check follows the collection table', () => {
+  type Table = typeof import('../../../src/catalogue/collections');
 
-  /** rulesProblems for the real file, with the schema as `change` makes it. */
-  function problemsWithSchema(change: (schema: Schema) => Partial<Schema>): string[] {
+  /** rulesProblems for the real file, with `added` in the table. */
+  function problemsWithTable(added: Table['CATALOGUE_COLLECTIONS'][number]): string[] {
     let problems: string[] = [];
     jest.isolateModules(() => {
-      const actual = jest.requireActual<Schema>('../../../src/catalogue/schema');
-      jest.doMock('../../../src/catalogue/schema', () => ({ ...actual, ...change(actual) }));
+      const actual = jest.requireActual<Table>('../../../src/catalogue/collections');
+      jest.doMock('../../../src/catalogue/collections', () => ({
+        ...actual,
+        CATALOGUE_COLLECTIONS: [...actual.CATALOGUE_COLLECTIONS, added],
+      }));
       const reader = jest.requireActual<typeof import('./firestore-rules')>('./firestore-rules');
       problems = reader.rulesProblems(rules);
     });
     return problems;
   }
 
-  test.each<[string, (schema: Schema) => Partial<Schema>, string]>([
+  test.each([
+    [{ name: 'news', kind: 'clip', readBy: [], seasonList: false }, '/news/{}'],
     [
-      'a new collection',
-      (schema) => ({
-        COLLECTIONS: { ...schema.COLLECTIONS, news: 'news' } as Schema['COLLECTIONS'],
-      }),
-      '/news/{}',
-    ],
-    [
-      'a new series with its season list',
-      (schema) => ({
-        SERIES_SEASON_LISTS: [...schema.SERIES_SEASON_LISTS, ['Orhan', 'orhanSeasonList']],
-      }),
+      { name: 'orhanSeasonList', kind: 'season', readBy: [], seasonList: true },
       '/orhanSeasonList/{}/episodes/{}/episodes/{}',
     ],
-  ])('%s without a rule fails', (_, change, missing) => {
-    expect(problemsWithSchema(change)).toContain(
+  ] as const)('%o without a rule fails', (added, missing) => {
+    expect(problemsWithTable(added)).toContain(
       `${missing}: the app makes get, list, the rules allow nothing`,
     );
   });

@@ -5,7 +5,7 @@
  */
 import { startCatalogueServer, type CatalogueServer } from '../../catalogue-server';
 import * as app from '../../../src/catalogue/text';
-import { diagnose } from '../checks';
+import { checkCatalogue } from '../checks';
 import { catalogueModel } from '../file-source';
 import * as doctor from '../model';
 
@@ -128,13 +128,18 @@ describe.each(ROWS)('%s', (label, _stored, text, page, digits) => {
 
   test("the doctor's finding quotes what the episode page shows", () => {
     const path = doctorDocs.find((d) => doctor.textOf(d.fields.get('name')) === label)!.path;
-    const finding = diagnose(doctorModel).find((f) => f.path === path && f.field === 'episodeNo');
+    const finding = checkCatalogue(doctorModel).find(
+      (f) => f.field === 'episodeNo' && f.rows.some((row) => row.path === path),
+    );
     const received = appValue(label);
     const shownAsIs = page === (typeof received === 'string' ? received : digits);
     if (shownAsIs) {
       expect(finding).toBeUndefined();
     } else {
-      expect(finding?.consequence).toBe(`the episode page's title reads «Episode No ${page}»`);
+      const row = finding?.rows.find((r) => r.path === path);
+      expect(`${finding?.consequence} ${row?.detail}`).toContain(
+        `the episode page's title reads «Episode No ${page}»`,
+      );
     }
   });
 });

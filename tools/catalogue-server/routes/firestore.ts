@@ -1,0 +1,97 @@
+// Firestore's REST addresses (/v1/projects/P/databases/D/documents/...[:method]) and the table of
+// the endpoints served, each matched by method, custom method and the shape of its path.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { ApiError } from '../values';
+import type { Call, Store } from './call';
+import { batchGet, getDocument, runQuery } from './reads';
+
+type Shape = 'root' | 'document' | 'collection' | 'any';
+
+interface Endpoint {
+  readonly method: 'GET' | 'POST';
+  /** The custom method after the colon (":runQuery"); none for a plain resource. */
+  readonly action?: string;
+  readonly at: Shape;
+  /** Query parameters besides the API key. */
+  readonly params?: readonly string[];
+  readonly handle: (call: Call) => Promise<void>;
+}
+
+const ENDPOINTS: readonly Endpoint[] = [
+  { method: 'POST', action: 'runQuery', at: 'any', handle: runQuery },
+  { method: 'POST', action: 'batchGet', at: 'root', handle: batchGet },
+  { method: 'GET', at: 'document', handle: getDocument },
+];
+
+const SUBSET =
+  'the catalogue server answers only runQuery, batchGet and GET of one document, read-only, ' +
+  'on the (default) database';
+
+function fits(shape: Shape, rest: string[]): boolean {
+  switch (shape) {
+    case 'root':
+      return rest.length === 0;
+    case 'document':
+      return rest.length >= 2 && rest.length % 2 === 0;
+    case 'collection':
+      return rest.length % 2 === 1;
+    case 'any':
+      return true;
+  }
+}
+
+function decodeSegment(segment: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    throw new ApiError(400, `Malformed path segment "${segment}"`);
+  }
+  if (decoded.includes('/')) throw new ApiError(400, `An id cannot contain "/": "${decoded}"`);
+  return decoded;
+}
+
+export async function firestore(
+  store: Store,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const raw = url.pathname.slice('/v1/'.length);
+  // A custom method follows the last segment after an unescaped colon; ids encode their colons.
+  const colon = raw.indexOf(':', raw.lastIndexOf('/') + 1);
+  const action = colon >= 0 ? raw.slice(colon + 1) : undefined;
+  const segments = (colon >= 0 ? raw.slice(0, colon) : raw).split('/').map(decodeSegment);
+  const name = `${req.method} ${url.pathname}`;
+  const isDatabasePath =
+    segments.length >= 5 &&
+    segments[0] === 'projects' &&
+    segments[2] === 'databases' &&
+    segments[4] === 'documents';
+  if (!isDatabasePath) throw new ApiError(501, `${name}: ${SUBSET}`);
+  if (segments[3] !== '(default)') {
+    throw new ApiError(501, `${name}: only the (default) database is served`);
+  }
+  const rest = segments.slice(5);
+  const method = req.method === 'HEAD' ? 'GET' : req.method;
+  const endpoint = ENDPOINTS.find(
+    (e) => e.method === method && e.action === action && fits(e.at, rest),
+  );
+  for (const key of url.searchParams.keys()) {
+    if (key !== 'key' && !endpoint?.params?.includes(key))
+      throw new ApiError(501, `${name}: query parameter "${key}" is not supported`);
+  }
+  if (rest.some((s) => s === '')) throw new ApiError(400, `${name}: empty path segment`);
+  if (!endpoint) throw new ApiError(501, `${name}: ${SUBSET}`);
+  await endpoint.handle({
+    store,
+    req,
+    res,
+    url,
+    name,
+    documentsRoot: segments.slice(0, 5).join('/'),
+    rest,
+    restPath: rest.join('/'),
+  });
+}
