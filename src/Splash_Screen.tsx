@@ -2,11 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './platform/debugLog';
-<<<<<<< HEAD
 import { endFirstPaint } from './platform/firstPaint';
-=======
 import { hideLaunchScreen } from './platform/launchScreen';
->>>>>>> main
 import { ChasingDots } from './ui/motion/ChasingDots';
 import { FadeIn } from './ui/motion/FadeIn';
 import { LOGO, LOGO_ASPECT } from './ui/logo';

@@ -6,12 +6,9 @@ import type { AdsSdkModule } from './ads/adsSdk.types';
 import type { InterstitialModule } from './ads/interstitial.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
-<<<<<<< HEAD
 import type { AppOriginModule } from './platform/appOrigin.types';
 import type { FirstPaintModule } from './platform/firstPaint.types';
-=======
 import type { LaunchScreenModule } from './platform/launchScreen.types';
->>>>>>> main
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
@@ -39,15 +36,12 @@ export type Faces = [
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
-<<<<<<< HEAD
   Face<AppOriginModule, typeof import('./platform/appOrigin')>,
   Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
   Face<FirstPaintModule, typeof import('./platform/firstPaint')>,
   Face<FirstPaintModule, typeof import('./platform/firstPaint.web')>,
-=======
   Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
->>>>>>> main
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset.web')>,
   Face<ShareModule, typeof import('./platform/share')>,
