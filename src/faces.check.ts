@@ -8,12 +8,12 @@ import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
 import type { AppOriginModule } from './platform/appOrigin.types';
 import type { FirstPaintModule } from './platform/firstPaint.types';
+import type { LaunchLinkModule } from './platform/launchLink.types';
 import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
-import type { WebLinkingModule } from './platform/webLinking.types';
 import type { ShadeModule } from './ui/Shade.types';
 import type { CarouselModule } from './ui/motion/Carousel.types';
 import type { ChasingDotsModule } from './ui/motion/ChasingDots.types';
@@ -40,6 +40,8 @@ export type Faces = [
   Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
   Face<FirstPaintModule, typeof import('./platform/firstPaint')>,
   Face<FirstPaintModule, typeof import('./platform/firstPaint.web')>,
+  Face<LaunchLinkModule, typeof import('./platform/launchLink')>,
+  Face<LaunchLinkModule, typeof import('./platform/launchLink.web')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
@@ -51,8 +53,6 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
-  Face<WebLinkingModule, typeof import('./platform/webLinking')>,
-  Face<WebLinkingModule, typeof import('./platform/webLinking.web')>,
   Face<ShadeModule, typeof import('./ui/Shade')>,
   Face<ShadeModule, typeof import('./ui/Shade.web')>,
   Face<CarouselModule, typeof import('./ui/motion/Carousel')>,
