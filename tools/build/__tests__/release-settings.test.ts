@@ -176,17 +176,38 @@ describe('a store release without its own settings', () => {
     expect(fails(env, argv)).toBeUndefined();
   });
 
+  // The demo values written out, as a copied .env would hold them.
+  const DEMO = {
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8787',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-lumora',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
+  };
+  const TEST_BANNER = { EXPO_PUBLIC_ADMOB_IOS_BANNER_ID: 'ca-app-pub-3940256099942544/2934735716' };
+
   test.each([
-    ['-p android', 'android'],
-    ['-p ios', 'ios'],
-    ['-p all', 'all'],
-    ['no -p', undefined],
+    ['-p android', 'android', {}, /EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID: not set/],
+    ['-p ios', 'ios', {}, /EXPO_PUBLIC_ADMOB_IOS_BANNER_ID: not set/],
+    ['-p all', 'all', {}, /EXPO_PUBLIC_ADMOB_IOS_APP_ID: not set/],
+    ['no -p', undefined, {}, /EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: not set/],
+    [
+      '-p all and the demo settings',
+      'all',
+      DEMO,
+      /EXPO_PUBLIC_FIREBASE_PROJECT_ID: a demo project/,
+    ],
+    [
+      'no -p and one test ad id',
+      undefined,
+      { ...STORE, ...TEST_BANNER },
+      /IOS_BANNER_ID: Google's/,
+    ],
   ])(
-    '`expo export` with %s and the demo settings stops at the config, before bundling',
-    async (_, platform) => {
+    '`expo export` with %s stops at the config, before bundling',
+    async (_, platform, settings, problem) => {
       const root = path.join(__dirname, '..', '..', '..');
       const env = { ...process.env };
       for (const name of [NOT_FOR_STORE, ...Object.keys(STORE)]) delete env[name];
+      Object.assign(env, settings);
       const args = [
         'expo',
         'export',
@@ -195,9 +216,7 @@ describe('a store release without its own settings', () => {
       ];
       if (platform) args.push('-p', platform);
       const run = promisify(execFile)('npx', args, { cwd: root, env });
-      await expect(run).rejects.toMatchObject({
-        stderr: expect.stringMatching(/EXPO_PUBLIC_ADMOB_\w+_BANNER_ID: not set/),
-      });
+      await expect(run).rejects.toMatchObject({ stderr: expect.stringMatching(problem) });
     },
   );
 });
