@@ -126,7 +126,9 @@ test(
     expect(await player.locator('iframe').getAttribute('referrerpolicy')).toBe(
       'strict-origin-when-cross-origin',
     );
-    expect(page.frames().map((frame) => frame.url())).toEqual([`${app}/`, 'about:blank']);
+    // The one frame stays empty; the app's own window is still the app.
+    expect(page.frames().map((frame) => frame.url())).toEqual([page.url(), 'about:blank']);
+    expect(page.url().startsWith(`${app}/watch/`)).toBe(true);
     await screenshot(page, 'hosting-4-own-origin-player');
   },
   E2E_TIMEOUT,
