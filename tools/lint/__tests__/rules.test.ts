@@ -17,6 +17,13 @@ const eslint = new ESLint({
   ruleFilter: ({ ruleId }) => IMPORT_RULES.has(ruleId),
 });
 
+/** The source files under `folder`, as absolute paths. */
+const sourcesIn = (folder: string) =>
+  fs
+    .readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.[jt]sx?$/.test(file))
+    .map((file) => path.join(ROOT, folder, file));
+
 /** The rule a message speaks for, as every import rule's message names it. */
 const ruleOf = (message: string) => /\w+ rule "[^"]*"/.exec(message)?.[0];
 
@@ -160,12 +167,8 @@ describe('planted crossings', () => {
   });
 
   test('every import rule in the config has a planted crossing', async () => {
-    const sources = fs
-      .readdirSync(path.join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.tsx?$/.test(file))
-      .map((file) => path.join(ROOT, 'src', file));
     const rules = new Set<string>();
-    for (const file of [...sources, path.join(ROOT, 'tools/planted.ts')]) {
+    for (const file of [...sourcesIn('src'), path.join(ROOT, 'tools/planted.ts')]) {
       const { rules: options = {} } = await eslint.calculateConfigForFile(file);
       const zones = options['import/no-restricted-paths']?.[1]?.zones ?? [];
       const paths = options['no-restricted-imports']?.[1]?.paths ?? [];
@@ -177,13 +180,7 @@ describe('planted crossings', () => {
 });
 
 test('the tree keeps every import rule', async () => {
-  const files = ['src', 'tools'].flatMap((folder) =>
-    fs
-      .readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.[jt]sx?$/.test(file))
-      .map((file) => path.join(ROOT, folder, file)),
-  );
-  const results = await eslint.lintFiles(files);
+  const results = await eslint.lintFiles([...sourcesIn('src'), ...sourcesIn('tools')]);
   const errors = results.flatMap((result) =>
     result.messages.map((m) => `${path.relative(ROOT, result.filePath)}: ${m.message}`),
   );
