@@ -8,14 +8,16 @@ import type { ConnectionsModule } from './catalogue/connections.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
 import type { PictureModule } from './platform/Picture.types';
+import type { AppOriginModule } from './platform/appOrigin.types';
 import type { ClipboardModule } from './platform/clipboard.types';
+import type { FirstPaintModule } from './platform/firstPaint.types';
+import type { LaunchLinkModule } from './platform/launchLink.types';
 import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { SecureAddressModule } from './platform/secureAddress.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
-import type { WebLinkingModule } from './platform/webLinking.types';
 import type { ShadeModule } from './ui/Shade.types';
 import type { CarouselModule } from './ui/motion/Carousel.types';
 import type { ChasingDotsModule } from './ui/motion/ChasingDots.types';
@@ -43,8 +45,14 @@ export type Faces = [
   Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
   Face<PictureModule, typeof import('./platform/Picture')>,
   Face<PictureModule, typeof import('./platform/Picture.web')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
   Face<ClipboardModule, typeof import('./platform/clipboard')>,
   Face<ClipboardModule, typeof import('./platform/clipboard.web')>,
+  Face<FirstPaintModule, typeof import('./platform/firstPaint')>,
+  Face<FirstPaintModule, typeof import('./platform/firstPaint.web')>,
+  Face<LaunchLinkModule, typeof import('./platform/launchLink')>,
+  Face<LaunchLinkModule, typeof import('./platform/launchLink.web')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
@@ -58,8 +66,6 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
-  Face<WebLinkingModule, typeof import('./platform/webLinking')>,
-  Face<WebLinkingModule, typeof import('./platform/webLinking.web')>,
   Face<ShadeModule, typeof import('./ui/Shade')>,
   Face<ShadeModule, typeof import('./ui/Shade.web')>,
   Face<CarouselModule, typeof import('./ui/motion/Carousel')>,

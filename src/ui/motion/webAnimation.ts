@@ -26,21 +26,8 @@ export function play(
   });
   animation.finished.then(
     () => {
-      // An element no longer drawn (its screen gone) has no style left to keep. One hidden under
-      // another screen cannot commit, so its last frame is set by hand.
-      if (element.isConnected) {
-        try {
-          animation.commitStyles();
-        } catch {
-          const {
-            offset: _o,
-            easing: _e,
-            composite: _c,
-            ...last
-          } = keyframes[keyframes.length - 1];
-          Object.assign(element.style, last);
-        }
-      }
+      // An element no longer drawn (its screen gone) has no style left to keep.
+      if (element.isConnected) keepLastFrame(element, animation, keyframes);
       animation.cancel();
       onFinish?.();
     },
@@ -48,6 +35,24 @@ export function play(
     () => {},
   );
   return animation;
+}
+
+/**
+ * The browser can commit an animation's styles only on an element it draws; one under a hidden
+ * screen takes the last keyframe as written instead.
+ */
+function keepLastFrame(element: HTMLElement, animation: Animation, keyframes: Keyframe[]) {
+  if (element.getClientRects().length > 0) {
+    animation.commitStyles();
+    return;
+  }
+  const {
+    offset: _offset,
+    easing: _easing,
+    composite: _composite,
+    ...last
+  } = keyframes[keyframes.length - 1] ?? {};
+  Object.assign(element.style, last);
 }
 
 /**
