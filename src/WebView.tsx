@@ -6,6 +6,7 @@ import { EmbeddedWebView } from './platform/EmbeddedWebView';
 import { hideSystemBars } from './platform/systemBars';
 import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
 import { webAddressOrNone } from './catalogue/text';
+import { colors } from './ui/theme';
 
 /** The full-screen player: one web view on the link, nothing else on the page. */
 export function WebViewPage({ route }: ScreenProps<'Player'>) {
@@ -23,4 +24,4 @@ export function WebViewPage({ route }: ScreenProps<'Player'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: 'black' } });
+const styles = StyleSheet.create({ page: { backgroundColor: colors.black } });

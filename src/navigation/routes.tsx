@@ -18,6 +18,7 @@ import { SeasonDetailsPage } from '../Season_details_Page';
 import { WebViewPage } from '../WebView';
 import type { CatalogueDocument } from '../catalogue/queries';
 import type { ScreenProps } from './types';
+import { colors } from '../ui/theme';
 
 export type DetailKind = 'movies' | 'latest';
 export type ListKind = 'seasons' | 'movies';
@@ -80,7 +81,7 @@ export const ROUTES: { [Name in RouteName]: Route<Name> } = {
     title: () => undefined,
     fullWindow: true,
     // Clear around the sliding frame, so the splash shows above it while it moves.
-    options: { contentStyle: { backgroundColor: 'transparent' } },
+    options: { contentStyle: { backgroundColor: colors.clear } },
   },
   Player: { component: WebViewPage, title: () => 'Video', fullWindow: true },
   Detail: { component: DetailPage, title: ({ document }) => textOrBlank(document?.name) || 'Film' },
