@@ -9,7 +9,7 @@ const app = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/quiet.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/quiet.ts', '<rootDir>/jest/consent.ts'],
   // firebase ships some of its code as .mjs only; the preset's asset list lacks woff2.
   transform: {
     '^.+\\.mjs$': 'babel-jest',

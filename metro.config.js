@@ -1,3 +1,4 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -23,5 +24,15 @@ config.transformer.minifierConfig = {
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+// The transformer inlines EXPO_PUBLIC_* settings but leaves them out of its cache key: without them
+// in the key, a build with other settings is handed the values of the last one.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(settings.join('\n')).digest('hex'),
+].join(':');
 
 module.exports = config;

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { NOT_FOR_STORE } from '../tools/build/release-settings';
 import { exportApp } from '../tools/web-server/export';
 import { BENCH_DIR, BENCH_PORT, benchExport, kb } from './harness';
 
@@ -130,7 +131,8 @@ export async function sizeBench(): Promise<string[]> {
   const identical = fingerprint(web) === fingerprint(again);
 
   const androidDir = path.join(BENCH_DIR, 'android');
-  exportApp({ platform: 'android', outputDir: androidDir });
+  // Measured, never shipped: marked not for a store, it keeps the demo settings.
+  exportApp({ platform: 'android', outputDir: androidDir, settings: { [NOT_FOR_STORE]: '1' } });
   const hermes = files(androidDir, /\.(hbc|js)$/).reduce((sum, f) => sum + fs.statSync(f).size, 0);
 
   return [

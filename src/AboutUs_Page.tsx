@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ownershipLine } from './content/brand';
 import { config } from './config';
 import type { ScreenProps } from './navigation/types';
 import { PageTopBar, TopBarButton } from './ui/PageTopBar';
+import { PackagedImage } from './ui/RemoteImage';
 import { LOGO } from './ui/logo';
 import { colors } from './ui/theme';
 import { ScriptText } from './ui/ScriptText';
@@ -47,12 +47,7 @@ export function AboutUsPage({ navigation }: ScreenProps<'AboutUs'>) {
       role="region"
       accessibilityLabel="About Us"
     >
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        contentFit="fill"
-        accessibilityLabel={config.brand.name}
-      />
+      <PackagedImage source={LOGO} style={styles.logo} fit="fill" label={config.brand.name} />
       <View style={styles.gap10} />
       <ScriptText style={styles.notice}>{urduNotice}</ScriptText>
       <View style={[styles.divider, styles.grey600]} />

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { BannerAdView } from './ads/BannerAdView';
 import { useInterstitial } from './ads/useInterstitial';
 import type { CatalogueDocument } from './catalogue/queries';
-import { textOrBlank, textOrDigits } from './catalogue/text';
+import { filmPasswordShown, textOrBlank, textOrDigits } from './catalogue/text';
 import type { ScreenProps } from './navigation/types';
 import { PasswordCopy } from './ui/PasswordCopy';
 import { posterTag } from './ui/posterTag';
@@ -72,7 +72,7 @@ export function DetailPage({ navigation, route }: ScreenProps<'Detail'>) {
 /** The film's password row, or only a small gap when the film has none. */
 function password(document: CatalogueDocument) {
   const { p } = document;
-  if (p === undefined || p === null || p === '' || p === 'no') return <View style={styles.gap5} />;
+  if (!filmPasswordShown(p)) return <View style={styles.gap5} />;
   return (
     <PasswordCopy
       text="Press to copy Password"

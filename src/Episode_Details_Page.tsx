@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { BannerAdView } from './ads/BannerAdView';
 import { useInterstitial } from './ads/useInterstitial';
 import { initBannerClient } from './ads/mobileAds';
-import { argumentText, webAddressOrNone } from './catalogue/text';
+import { argumentText, episodePasswordShown, webAddressOrNone } from './catalogue/text';
 import type { RootStackParamList, ScreenProps } from './navigation/types';
 import { EmbeddedWebView } from './platform/EmbeddedWebView';
 import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
@@ -60,10 +60,10 @@ export function EpisodeDetailsPage({ navigation, route }: ScreenProps<'EpisodeDe
           title="Episode player"
         />
       </View>
-      {p === 'no' ? (
-        <View style={styles.gap5} />
-      ) : (
+      {episodePasswordShown(p) ? (
         <PasswordCopy text={'Password:\n' + p} fontSize={20} textCopies={p} iconCopies={p} />
+      ) : (
+        <View style={styles.gap5} />
       )}
       <WatchButton onPress={watch} />
       <View style={styles.gap50} />

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdView } from './ads/BannerAdView';
 import { initBannerClient } from './ads/mobileAds';
@@ -32,6 +24,7 @@ import { showSystemBars } from './platform/systemBars';
 import { Divider } from './ui/Divider';
 import { PlayButton } from './ui/PlayButton';
 import { posterTag } from './ui/posterTag';
+import { ReadList } from './ui/ReadList';
 import { RemoteImage } from './ui/RemoteImage';
 import { SharedElement } from './ui/motion/SharedElement';
 import { colors } from './ui/theme';
@@ -213,28 +206,21 @@ function FeedSection({ name, read, height, card, onOpen }: FeedSectionProps) {
   const state = useRead(read);
   return (
     <View style={[styles.section, { height }]} testID={`section-${name}`}>
-      {state.status === 'pending' ? (
-        <ActivityIndicator style={styles.fill} color={colors.white} accessibilityLabel="Loading" />
-      ) : state.status === 'failed' ? (
-        <View style={styles.failed} testID={`section-${name}-failed`} />
-      ) : (
-        <FlatList
-          horizontal
-          data={state.value}
-          keyExtractor={byPosition}
-          renderItem={({ item }) => (
-            <FeedCard document={item} look={card} onPress={() => onOpen(item)} />
-          )}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={4}
-          windowSize={5}
-        />
-      )}
+      <ReadList
+        state={state}
+        horizontal
+        spinner="small"
+        failed={<View style={styles.failed} testID={`section-${name}-failed`} />}
+        renderItem={({ item }) => (
+          <FeedCard document={item} look={card} onPress={() => onOpen(item)} />
+        )}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        windowSize={5}
+      />
     </View>
   );
 }
-
-const byPosition = (_: CatalogueDocument, index: number) => String(index);
 
 type CaptionBox = { width: number; height: number; align: 'center' | 'start' };
 

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AllPage } from './AllPages';
@@ -48,6 +49,18 @@ export function Home() {
   const sides = useSafePadding({ sides: true });
   const { height } = useWindowDimensions();
   const inPlace = useContext(FrameInPlace);
+
+  // Android's back closes the open menu before it would leave the app. Only while the frame is on
+  // top: a page pushed over the open menu takes the back itself and returns to the menu.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!menuOpen || !focused) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setMenuOpen(false);
+      return true;
+    });
+    return () => back.remove();
+  }, [menuOpen, focused]);
 
   return (
     <SlideUp

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { DrawerProgressContext } from 'react-native-drawer-layout';
 
+import { reopenPrivacyOptions, useConsent } from './ads/mobileAds';
 import { readStoreLinks } from './catalogue/queries';
 import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
@@ -14,6 +14,7 @@ import { shareText } from './platform/share';
 import { useDrawerOpenings } from './ui/motion/drawerOpenings';
 import { Icon, type IconName } from './ui/icons';
 import { LOGO } from './ui/logo';
+import { PackagedImage } from './ui/RemoteImage';
 import { useSafePadding } from './ui/safeArea';
 import { colors } from './ui/theme';
 
@@ -25,6 +26,8 @@ type Entry = {
   icon: IconName;
   /** The page the entry pushes; none for "Share". */
   opens?: Parameters<Navigation['push']>;
+  /** What a tap does instead of pushing a page. */
+  onTap?: () => void;
 };
 
 const ENTRIES: Entry[] = [
@@ -42,6 +45,20 @@ const ENTRIES: Entry[] = [
   { label: 'About Us', icon: 'info-outline', opens: ['AboutUs'] },
   { label: 'Contact Us', icon: 'contacts', opens: ['ContactUs'] },
 ];
+
+// Reopens the ad consent form. Listed only where the ad network says the viewer must be able to
+// change the choice (in the EEA and the UK, say); elsewhere there is no form to reopen.
+const PRIVACY_CHOICES: Entry = {
+  label: 'Privacy choices',
+  icon: 'privacy-tip',
+  onTap: () => void reopenPrivacyOptions(),
+};
+
+function menuEntries(privacyChoices: boolean): Entry[] {
+  if (!privacyChoices) return ENTRIES;
+  const after = ENTRIES.findIndex((entry) => entry.label === 'Privacy Policy') + 1;
+  return [...ENTRIES.slice(0, after), PRIVACY_CHOICES, ...ENTRIES.slice(after)];
+}
 
 export const getData = (signal?: AbortSignal) => readStoreLinks(signal);
 
@@ -73,6 +90,7 @@ export function MyDrawer() {
   // The ownership line keeps its 30 above the bottom inset, the entries clear of a side cut-out.
   const safe = useSafePadding({ bottom: true, sides: true });
   const openings = useMenuOpenings();
+  const entries = menuEntries(useConsent()?.privacyOptionsRequired ?? false);
   const [link, setLink] = useState<string | null>(null);
   const menu = useRef<View>(null);
   const year = new Date().getFullYear();
@@ -90,6 +108,7 @@ export function MyDrawer() {
 
   const _onEntryTapped = (entry: Entry) => {
     if (entry.opens) navigation.push(...entry.opens);
+    else if (entry.onTap) entry.onTap();
     else share(menu);
   };
 
@@ -98,12 +117,7 @@ export function MyDrawer() {
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* The column ends at the screen's bottom edge, so the ownership line is in view. */}
         <View style={[styles.column, safe, { minHeight: height - MENU_TOP }]}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            contentFit="fill"
-            accessibilityLabel={config.brand.name}
-          />
+          <PackagedImage source={LOGO} style={styles.logo} fit="fill" label={config.brand.name} />
           <Text style={styles.tagline}>{config.brand.tagline}</Text>
           <View style={styles.gap} />
           <Text style={styles.address}>{config.brand.website}</Text>
@@ -111,7 +125,7 @@ export function MyDrawer() {
           <View style={styles.gap} />
           {SetTheLink()}
           <View style={styles.divider} />
-          {ENTRIES.map((entry) => (
+          {entries.map((entry) => (
             <Pressable
               key={entry.label}
               onPress={() => _onEntryTapped(entry)}

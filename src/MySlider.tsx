@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { config } from './config';
 import { Carousel } from './ui/motion/Carousel';
+import { RemoteImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
 /**
@@ -16,15 +16,9 @@ export function MySlider() {
 function slide(number: number) {
   const address = config.carouselPictures[number - 1];
   return address ? (
-    // Not draggable: a browser would take a mouse swipe over the picture for a drag and drop.
-    <Image
-      source={{ uri: address }}
-      style={styles.picture}
-      contentFit="fill"
-      draggable={false}
-      // The slide around it carries the name.
-      accessibilityLabel=""
-    />
+    // Not draggable: a browser would take a mouse swipe over the picture for a drag and drop. No
+    // fade of its own: the slide brings it in. The slide around it carries the name.
+    <RemoteImage address={address} style={styles.picture} draggable={false} fade={false} />
   ) : (
     <ActivityIndicator style={styles.picture} color={colors.white} accessibilityLabel="Loading" />
   );

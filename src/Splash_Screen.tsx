@@ -1,12 +1,13 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './platform/debugLog';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { ChasingDots } from './ui/motion/ChasingDots';
 import { FadeIn } from './ui/motion/FadeIn';
 import { LOGO, LOGO_ASPECT } from './ui/logo';
 import { MOTIONS, SPLASH_HOLD_MS as HOLD_MS } from './ui/motion/motions';
+import { PackagedImage } from './ui/RemoteImage';
 import { colors } from './ui/theme';
 
 export const SPLASH_ENTRANCE_MS = MOTIONS.splashEntrance.durationMs;
@@ -32,10 +33,16 @@ export function SplashScreen({ onLeave }: Props) {
     }, SPLASH_HOLD_MS);
   }, [onLeave]);
 
+  // The system's launch screen gives way once this screen has been laid out and its first frame
+  // drawn: black follows black.
+  const drawn = useCallback(() => {
+    requestAnimationFrame(() => hideLaunchScreen());
+  }, []);
+
   return (
-    <View style={styles.screen} testID="splash">
+    <View style={styles.screen} testID="splash" onLayout={drawn}>
       <FadeIn motion={MOTIONS.splashEntrance} onDone={entered} style={styles.box}>
-        <Image source={LOGO} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora" />
+        <PackagedImage source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
         <View style={styles.gap} />
         <ChasingDots />
       </FadeIn>

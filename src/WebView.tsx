@@ -19,7 +19,8 @@ export function WebViewPage({ route }: ScreenProps<'Player'>) {
 
   return (
     <View style={[styles.page, { width, height }]} testID="player-page">
-      <EmbeddedWebView uri={webAddressOrNone(route.params.link)} title="Video" />
+      {/* Clear, so the page's black shows until the video page paints: no white flash. */}
+      <EmbeddedWebView uri={webAddressOrNone(route.params.link)} title="Video" transparent />
     </View>
   );
 }

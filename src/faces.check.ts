@@ -2,10 +2,11 @@
 // it; do not edit. Never imported: each face must export its whole contract, so a face that
 // drifts from it fails the typecheck.
 import type { BannerAdViewModule } from './ads/BannerAdView.types';
+import type { AdsSdkModule } from './ads/adsSdk.types';
 import type { InterstitialModule } from './ads/interstitial.types';
-import type { MobileAdsModule } from './ads/mobileAds.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
+import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
@@ -25,14 +26,16 @@ type Face<Contract, Module extends Contract> = Module;
 export type Faces = [
   Face<BannerAdViewModule, typeof import('./ads/BannerAdView')>,
   Face<BannerAdViewModule, typeof import('./ads/BannerAdView.web')>,
+  Face<AdsSdkModule, typeof import('./ads/adsSdk')>,
+  Face<AdsSdkModule, typeof import('./ads/adsSdk.web')>,
   Face<InterstitialModule, typeof import('./ads/interstitial')>,
   Face<InterstitialModule, typeof import('./ads/interstitial.web')>,
-  Face<MobileAdsModule, typeof import('./ads/mobileAds')>,
-  Face<MobileAdsModule, typeof import('./ads/mobileAds.web')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView')>,
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
+  Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
+  Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset.web')>,
   Face<ShareModule, typeof import('./platform/share')>,

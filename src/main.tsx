@@ -13,6 +13,7 @@ import { pageTitle } from './navigation/titles';
 import type { RootStackParamList } from './navigation/types';
 import { webLinking } from './platform/webLinking';
 import { debugLog } from './platform/debugLog';
+import { keepLaunchScreen } from './platform/launchScreen';
 import { loadUrduFont } from './platform/urduFont';
 import { GestureRoot } from './platform/GestureRoot';
 import { SplashScreen } from './Splash_Screen';
@@ -98,11 +99,14 @@ export function App() {
 }
 
 /**
- * Entry: starts the ads client and the Urdu face's loading without waiting for either, and hands
- * the root to the toolkit. Until the face is in, Urdu shows in a fallback face.
+ * Entry: keeps the system's launch screen up until the splash has drawn, starts gathering ad
+ * consent (the ads client starts once it allows ads) and the Urdu face's loading without waiting
+ * for either, and hands the root to the toolkit. Until the face is in, Urdu shows in a fallback
+ * face.
  */
 export function main() {
-  startAdsClient();
+  keepLaunchScreen();
+  void startAdsClient();
   loadUrduFont().catch((error: unknown) => debugLog(`Urdu font: ${String(error)}`));
   registerRootComponent(App);
 }

@@ -24,6 +24,46 @@ export enum BannerAdSize {
   WIDE_SKYSCRAPER = 'WIDE_SKYSCRAPER',
 }
 
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export type AdsConsentInfo = {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+};
+
+/** A viewer whose consent the network does not need (outside the EEA and the UK, say). */
+export const CONSENT_NOT_REQUIRED: AdsConsentInfo = {
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+};
+
+const consentInfo = () => Promise.resolve(CONSENT_NOT_REQUIRED);
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(consentInfo),
+  loadAndShowConsentFormIfRequired: jest.fn(consentInfo),
+  showPrivacyOptionsForm: jest.fn(consentInfo),
+  getConsentInfo: jest.fn(consentInfo),
+  getUserChoices: jest.fn(() =>
+    Promise.resolve({ selectPersonalisedAds: false, createAPersonalisedAdsProfile: false }),
+  ),
+};
+
 const initialize = jest.fn(() => Promise.resolve([]));
 const mobileAdsModule = { initialize, setRequestConfiguration: jest.fn(() => Promise.resolve()) };
 

@@ -45,12 +45,13 @@ describe('AdmobService.showInterstitialAd', () => {
     log.mockRestore();
   });
 
-  test('makes an interstitial for the unit with default targeting, neither loaded nor shown', () => {
+  test('makes an interstitial for the unit, as consent allows, neither loaded nor shown', () => {
     new AdmobService().showInterstitialAd();
 
+    // Consent is not needed for the viewer of these tests: personalised ads are allowed.
     expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith(
       config.ads.android.interstitialId,
-      {},
+      { requestNonPersonalizedAdsOnly: false },
     );
     const ad = lastCreatedAd();
     expect(ad.load).not.toHaveBeenCalled();

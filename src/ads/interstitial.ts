@@ -1,15 +1,19 @@
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { CreateInterstitial, Interstitial } from './interstitial.types';
+import { currentConsent } from './mobileAds';
 
 const noop = () => {};
 
-/** Without a unit id there is nothing to ask the network for. */
+/** Without a unit id, or before consent allows ads, there is nothing to ask the network for. */
 const inert: Interstitial = { load: noop, show: noop };
 
 export const createInterstitial: CreateInterstitial = (unitId, onEvent) => {
-  if (unitId === undefined) return inert;
-  const ad = InterstitialAd.createForAdRequest(unitId, {});
+  const consent = currentConsent();
+  if (unitId === undefined || !consent?.canRequestAds) return inert;
+  const ad = InterstitialAd.createForAdRequest(unitId, {
+    requestNonPersonalizedAdsOnly: consent.nonPersonalised,
+  });
   ad.addAdEventsListener(({ type }) => onEvent(type));
   return {
     load: () => ad.load(),

@@ -99,3 +99,13 @@ function isTimestamp(value: unknown): value is { toDate(): Date } {
     typeof (value as { toDate?: unknown }).toDate === 'function'
   );
 }
+
+/** An episode page shows its password row unless the password text is exactly "no". */
+export function episodePasswordShown(p: string): boolean {
+  return p !== 'no';
+}
+
+/** A film's detail page shows its password row unless `p` is absent, empty or exactly "no". */
+export function filmPasswordShown(p: unknown): boolean {
+  return !(p === undefined || p === null || p === '' || p === 'no');
+}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './icons';
 import { useRestart } from './RestartableRoot';
 import { LOGO, LOGO_ASPECT } from './logo';
+import { PackagedImage } from './RemoteImage';
 import { useSafePadding } from './safeArea';
 import { colors, sizes } from './theme';
 
@@ -26,12 +26,7 @@ export function PageTopBar({ leading, showLogo = true }: Props) {
         <View style={styles.leading}>{leading}</View>
         <View style={styles.title}>
           {showLogo ? (
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              contentFit="contain"
-              accessibilityLabel="Lumora"
-            />
+            <PackagedImage source={LOGO} style={styles.logo} fit="contain" label="Lumora" />
           ) : null}
         </View>
         <Pressable

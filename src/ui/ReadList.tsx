@@ -22,13 +22,25 @@ type Props<T> = Omit<FlatListProps<T>, 'data' | 'keyExtractor' | 'renderItem'> &
    * and still mounts only a window's worth of rows.
    */
   rowHeight?: (index: number, count: number) => number;
+  /** The spinner's size while the read runs: large where the list is the page. */
+  spinner?: 'small' | 'large';
+  /** In place of the rows after a failed read; a way to read again by default. */
+  failed?: ReactElement;
 };
 
 /**
  * The rows of one read, made as they scroll into view. The spinner stands only while the read
  * runs; a failed read leaves a way to read again in place of the rows, an empty result no rows.
  */
-export function ReadList<T>({ state, renderItem, afterRow, rowHeight, ...list }: Props<T>) {
+export function ReadList<T>({
+  state,
+  renderItem,
+  afterRow,
+  rowHeight,
+  spinner = 'large',
+  failed,
+  ...list
+}: Props<T>) {
   const count = state.status === 'done' ? state.value.length : 0;
   const getItemLayout = useMemo(() => {
     if (!rowHeight) return undefined;
@@ -45,13 +57,13 @@ export function ReadList<T>({ state, renderItem, afterRow, rowHeight, ...list }:
     return (
       <ActivityIndicator
         style={styles.fill}
-        size="large"
+        size={spinner}
         color={colors.white}
         accessibilityLabel="Loading"
       />
     );
   }
-  if (state.status === 'failed') return <TryAgain onPress={state.retry} />;
+  if (state.status === 'failed') return failed ?? <TryAgain onPress={state.retry} />;
   const rows = state.value;
   const render =
     afterRow === undefined

@@ -18,6 +18,7 @@ export const ICON_GLYPHS = {
     assignment: 0xe85d,
     contacts: 0xe0ba,
     'info-outline': 0xe88e,
+    'privacy-tip': 0xf0dc,
   },
   round: {
     whatshot: 0xe80e,

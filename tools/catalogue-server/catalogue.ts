@@ -7,11 +7,19 @@ import { isInt64, MAX_DEPTH, parseTimestamp, type Fields, type Value } from './v
 export const COLLECTIONS_KEY = '__collections__';
 export const ORIGIN_TOKEN = '{origin}';
 
+export interface Time {
+  readonly seconds: number;
+  readonly nanos: number;
+}
+
 export interface StoredDocument {
   /** Path from the documents root, e.g. "ertugrulSeasonsList/1/episodes/episodes1-10". */
   readonly path: string;
   readonly id: string;
   readonly fields: Fields;
+  /** Set once written; a loaded document was created and updated when the catalogue loaded. */
+  readonly createTime?: Time;
+  readonly updateTime?: Time;
 }
 
 export class CatalogueError extends Error {}
@@ -49,14 +57,29 @@ function isObject(x: Json): x is Record<string, Json> {
   return typeof x === 'object' && x !== null && !Array.isArray(x);
 }
 
-const RESERVED = /^__.*__$/;
+/** Ids and field names of this form are Firestore's own. */
+export const RESERVED = /^__.*__$/;
 
-function idProblem(id: string): string | undefined {
+export function idProblem(id: string): string | undefined {
   if (id === '') return 'ids cannot be empty';
   if (id.includes('/')) return 'ids cannot contain "/"';
   if (id === '.' || id === '..') return 'ids cannot be "." or ".."';
   if (RESERVED.test(id)) return 'ids of the form __…__ are reserved';
   if (Buffer.byteLength(id) > 1500) return 'ids are limited to 1500 bytes';
+  return undefined;
+}
+
+export function fieldNameProblem(name: string): string | undefined {
+  if (name === '') return 'field names cannot be empty';
+  if (Buffer.byteLength(name) > 1500) {
+    return `field name "${name.slice(0, 20)}…" is over Firestore's 1,500 bytes`;
+  }
+  if (RESERVED.test(name)) {
+    return (
+      `field name "${name}" is reserved (names of the form __…__ are not allowed; ` +
+      `sub-collections go under "${COLLECTIONS_KEY}")`
+    );
+  }
   return undefined;
 }
 
@@ -162,17 +185,8 @@ class Parser {
   }
 
   checkFieldName(name: string, where: string): void {
-    if (name === '') this.fail(where, 'field names cannot be empty');
-    if (Buffer.byteLength(name) > 1500) {
-      this.fail(where, `field name "${name.slice(0, 20)}…" is over Firestore's 1,500 bytes`);
-    }
-    if (RESERVED.test(name)) {
-      this.fail(
-        where,
-        `field name "${name}" is reserved (names of the form __…__ are not allowed; ` +
-          `sub-collections go under "${COLLECTIONS_KEY}")`,
-      );
-    }
+    const problem = fieldNameProblem(name);
+    if (problem) this.fail(where, problem);
   }
 
   /** `depth` is the level a map or array here would be at: 1 for a document's own fields. */
@@ -359,6 +373,71 @@ function readRegularFile(file: string): string {
   }
 }
 
+/** Why a document path cannot be written, if it cannot: ids alternate collection, document. */
+export function documentPathProblem(path: string): string | undefined {
+  const ids = path.split('/');
+  if (ids.length < 2 || ids.length % 2 !== 0) return `"${path}" is not a document path`;
+  for (const id of ids) {
+    const problem = idProblem(id);
+    if (problem) return `"${path}" is not a valid document path (${problem})`;
+  }
+  if (ids.length / 2 > MAX_SUBCOLLECTION_DEPTH + 1) {
+    return `sub-collections nest deeper than ${MAX_SUBCOLLECTION_DEPTH} levels`;
+  }
+  return undefined;
+}
+
+function storableValue(value: Value, where: string): Value {
+  switch (value.type) {
+    case 'timestamp':
+      // Firestore keeps microseconds, dropping finer digits.
+      return { ...value, nanos: value.nanos - (value.nanos % 1000) };
+    case 'reference': {
+      const problem = documentPathProblem(value.path);
+      if (problem) throw new CatalogueError(`${where}: a reference to ${problem}`);
+      return value;
+    }
+    case 'array':
+      return { type: 'array', values: value.values.map((v) => storableValue(v, where)) };
+    case 'map':
+      return { type: 'map', fields: storableFields(value.fields, where) };
+    default:
+      return value;
+  }
+}
+
+function storableFields(fields: Fields, where: string): Fields {
+  const out: Fields = new Map();
+  for (const [name, value] of fields) {
+    const problem = fieldNameProblem(name);
+    if (problem) throw new CatalogueError(`${where}: ${problem}`);
+    out.set(name, storableValue(value, `${where}, field "${name}"`));
+  }
+  return out;
+}
+
+/**
+ * A written document as Firestore would keep it, held to the limits a loaded one is; a
+ * CatalogueError says why not. Nesting depth is bounded where the value is decoded.
+ */
+export function storable(path: string, fields: Fields): Fields {
+  const problem = documentPathProblem(path);
+  if (problem) throw new CatalogueError(problem);
+  const kept = storableFields(fields, `document "${path}"`);
+  const size = documentSize(path, kept);
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw new CatalogueError(
+      `document "${path}": the document takes ${size} bytes, over Firestore's ${MAX_DOCUMENT_BYTES}`,
+    );
+  }
+  return kept;
+}
+
+function parentOf(path: string): { parent: string; id: string } {
+  const cut = path.lastIndexOf('/');
+  return { parent: cut < 0 ? '' : path.slice(0, cut), id: path.slice(cut + 1) };
+}
+
 export class Catalogue {
   /** Creation and update time of every document: when the catalogue was loaded. */
   readonly loadTime: { seconds: number; nanos: number };
@@ -393,6 +472,75 @@ export class Catalogue {
       throw new CatalogueError(`${file}: not valid JSON (${(e as Error).message})`);
     }
     return Catalogue.parse(json, file, options);
+  }
+
+  /** Creates or replaces a document already made `storable`. */
+  put(path: string, fields: Fields, time: Time): StoredDocument {
+    const { parent, id } = parentOf(path);
+    let docs = this.collections.get(parent);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(parent, docs);
+    }
+    const before = docs.get(id);
+    const doc: StoredDocument = {
+      path,
+      id,
+      fields,
+      createTime: before ? (before.createTime ?? this.loadTime) : time,
+      updateTime: time,
+    };
+    docs.set(id, doc);
+    this.index = undefined;
+    return doc;
+  }
+
+  /** Deletes one document; its sub-collections stay, as in Firestore. */
+  delete(path: string): void {
+    const { parent, id } = parentOf(path);
+    if (this.collections.get(parent)?.delete(id)) this.index = undefined;
+  }
+
+  private index?: { collections: Map<string, Set<string>>; missing: Map<string, Set<string>> };
+
+  /**
+   * Which collections exist under each document (or the root, ""), and which documents of each
+   * collection are missing but have documents below them. A collection exists while it or a
+   * collection below it holds a document.
+   */
+  private layout() {
+    if (this.index) return this.index;
+    const collections = new Map<string, Set<string>>();
+    const missing = new Map<string, Set<string>>();
+    const add = (map: Map<string, Set<string>>, key: string, id: string) => {
+      let set = map.get(key);
+      if (!set) map.set(key, (set = new Set()));
+      set.add(id);
+    };
+    for (const [path, docs] of this.collections) {
+      if (docs.size === 0) continue;
+      let collection = path;
+      for (;;) {
+        const { parent, id } = parentOf(collection);
+        add(collections, parent, id);
+        if (parent === '') break;
+        const document = parentOf(parent);
+        if (!this.document(parent)) add(missing, document.parent, document.id);
+        collection = document.parent;
+      }
+    }
+    this.index = { collections, missing };
+    return this.index;
+  }
+
+  /** Ids of the collections directly under a document path, or at the root for "". */
+  collectionIds(parentPath: string): string[] {
+    return [...(this.layout().collections.get(parentPath) ?? [])];
+  }
+
+  /** Ids of missing documents of a collection that have documents below them. */
+  missingDocumentIds(collectionPath: string): string[] {
+    return [...(this.layout().missing.get(collectionPath) ?? [])];
   }
 
   /** Documents of a collection path, in no particular order; an unknown collection is empty. */

@@ -125,6 +125,28 @@ export class Hooks {
     }
   }
 
+  /**
+   * Applies a fault set on a written document or its collection, so tests can fail a push part
+   * way; writes are not counted as reads and wait for no delay.
+   */
+  async admitWrites(documentPaths: string[], res: ServerResponse): Promise<boolean> {
+    const paths = documentPaths.flatMap((p) => [p, p.slice(0, p.lastIndexOf('/'))]);
+    const faulted = paths.find((p) => this.faults.has(p));
+    const fault = faulted === undefined ? undefined : this.faults.get(faulted);
+    switch (fault?.kind) {
+      case 'slow':
+        await this.sleep(fault.ms);
+        return true;
+      case 'hang':
+        return false;
+      case 'fail':
+        sendError(res, fault.status ?? DEFAULT_FAULT_STATUS, `Injected failure writing ${faulted}`);
+        return false;
+      default:
+        return true;
+    }
+  }
+
   /** Drops every pending delay, so closing the server leaves no timer behind. */
   stop(): void {
     for (const timer of this.timers) clearTimeout(timer);

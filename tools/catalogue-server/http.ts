@@ -26,8 +26,13 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(body));
 }
 
-export function sendError(res: ServerResponse, status: number, message: string): void {
-  sendJson(res, status, errorBody(status, message));
+export function sendError(
+  res: ServerResponse,
+  httpStatus: number,
+  message: string,
+  status?: string,
+): void {
+  sendJson(res, httpStatus, errorBody(httpStatus, message, status));
 }
 
 export function sendNoContent(res: ServerResponse): void {

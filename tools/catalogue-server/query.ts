@@ -1,5 +1,5 @@
 // The subset of Firestore's structured queries the catalogue server answers, with Firestore's semantics.
-import type { StoredDocument } from './catalogue';
+import { idProblem, type StoredDocument } from './catalogue';
 import {
   ApiError,
   compareUtf8,
@@ -122,11 +122,15 @@ function parseFilter(json: unknown, documentsRoot: string, into: FieldFilter[]):
       if (typeof op !== 'string' || !(op in OPERATORS)) {
         unsupported(`Field filter operator ${JSON.stringify(String(op))}`);
       }
+      // Firestore takes null and NaN with every operator and compares them in its total order:
+      // `>= null` finds the nulls, `> NaN` every other number, `< -Infinity` the NaNs.
       const value = fromRest(filter.value, documentsRoot);
-      if (value.type === 'null' || (value.type === 'double' && Number.isNaN(value.value))) {
-        unsupported('Comparison with null or NaN');
+      const field = fieldReference(filter.field, 'fieldFilter');
+      // A document's name compares only with a name.
+      if (isName(field) && value.type !== 'reference') {
+        invalid(`a filter on ${NAME_FIELD} takes a reference value, got a ${value.type}`);
       }
-      into.push({ field: fieldReference(filter.field, 'fieldFilter'), op, value });
+      into.push({ field, op, value });
       continue;
     }
     unsupported(`Filter ${Object.keys(next).slice(0, 3).join(', ') || '{}'}`);
@@ -157,6 +161,8 @@ export function parseRunQuery(body: unknown, parentPath: string, documentsRoot: 
     invalid('from[0].collectionId is required');
   }
   if (from.allDescendants === true) unsupported('A collection group query (allDescendants)');
+  const problem = idProblem(from.collectionId);
+  if (problem) invalid(`"${from.collectionId}" is not a valid collection id (${problem})`);
   const collectionPath = parentPath ? `${parentPath}/${from.collectionId}` : from.collectionId;
 
   const filters: FieldFilter[] = [];

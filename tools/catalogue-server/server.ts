@@ -83,7 +83,7 @@ export async function startCatalogueServer(
     try {
       await route(store, req, res);
     } catch (e) {
-      if (e instanceof ApiError) return sendError(res, e.httpStatus, e.message);
+      if (e instanceof ApiError) return sendError(res, e.httpStatus, e.message, e.status);
       if (e instanceof ClientGone) {
         // Nobody is left to answer; a hang-up is routine, not a fault of the server.
         log(`client hung up during ${req.method} ${req.url}`);

@@ -23,6 +23,8 @@ export class ApiError extends Error {
   constructor(
     readonly httpStatus: number,
     message: string,
+    /** The canonical status, where several share the HTTP one (409: ABORTED, ALREADY_EXISTS). */
+    readonly status = statusName(httpStatus),
   ) {
     super(message);
   }
@@ -48,8 +50,8 @@ export function statusName(httpStatus: number): string {
 }
 
 /** Firestore's error body; the SDK reads `error.message` into the error it rejects with. */
-export function errorBody(httpStatus: number, message: string) {
-  return { error: { code: httpStatus, message, status: statusName(httpStatus) } };
+export function errorBody(httpStatus: number, message: string, status = statusName(httpStatus)) {
+  return { error: { code: httpStatus, message, status } };
 }
 
 // ---- ordering ----

@@ -15,8 +15,9 @@ import { formatJson, formatJsonError, formatReport } from './report';
 export const USAGE = `Usage: npm run doctor -- (--catalogue FILE | --live [--emulator HOST:PORT] [--timeout-ms N]) [--json]
   --catalogue FILE      a catalogue file in the local catalogue server's format
   --live                the store the app is configured for (EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
-                        EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_API_KEY)
-  --emulator HOST:PORT  with --live: read this emulator or catalogue server instead
+                        EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_API_KEY), from the
+                        environment, then .env files as the release build reads them
+  --emulator HOST:PORT  with --live: read this emulator or catalogue server instead ([IPv6]:PORT)
   --timeout-ms N        with --live: give up on a read after N ms (default ${config.readTimeoutMs}, the app's EXPO_PUBLIC_READ_TIMEOUT_MS)
   --json                print the findings, or why there are none, as JSON
   --help                print this

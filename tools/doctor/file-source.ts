@@ -3,7 +3,13 @@
 // read goes on, so one bad timestamp does not hide the rest of the file.
 import { closeSync, constants, fstatSync, openSync, readFileSync } from 'node:fs';
 
-import { COLLECTIONS_KEY, Catalogue, CatalogueError } from '../catalogue-server/catalogue';
+import {
+  COLLECTIONS_KEY,
+  Catalogue,
+  CatalogueError,
+  ORIGIN_TOKEN,
+  type CatalogueNotice,
+} from '../catalogue-server/catalogue';
 import { DEFAULT_PORT } from '../catalogue-server/cli';
 import { documentSize, MAX_DOCUMENT_BYTES } from '../catalogue-server/limits';
 import { HOST } from '../catalogue-server/server';
@@ -44,7 +50,9 @@ function fieldValue(value: Value): FieldValue {
 }
 
 function fieldsOf(fields: ReadonlyMap<string, Value>): Fields {
-  return new Map([...fields].map(([name, value]) => [name, fieldValue(value)]));
+  const out = new Map<string, FieldValue>();
+  for (const [name, value] of fields) out.set(name, fieldValue(value));
+  return out;
 }
 
 /**
@@ -71,17 +79,21 @@ function readRegularFile(file: string): Buffer {
  * replaces "{origin}" in strings, as the server serving the file would.
  */
 export function readCatalogueFile(file: string, origin = DEFAULT_ORIGIN): CatalogueModel {
+  const parsed = parseFile(file);
+  return new ModelReader(origin, parsed.issues, parsed.hasOrigin, true).read(parsed.value);
+}
+
+/** The file's JSON; its bytes and text are left behind here, before the model is built. */
+function parseFile(file: string): { value: unknown; issues: JsonIssue[]; hasOrigin: boolean } {
   const { text, invalidAt } = decodeUtf8(readRegularFile(file));
-  let parsed: { value: unknown; issues: JsonIssue[] };
   try {
-    parsed = parseJson(text, invalidAt);
+    return { ...parseJson(text, invalidAt), hasOrigin: text.includes(ORIGIN_TOKEN) };
   } catch (e) {
     if (e instanceof JsonSyntaxError) {
       throw new CatalogueError(`${file}:${e.line}:${e.column}: not valid JSON (${e.reason})`);
     }
     throw e;
   }
-  return new ModelReader(origin, parsed.issues).read(parsed.value);
 }
 
 /** The same for a catalogue already parsed from JSON. */
@@ -90,6 +102,12 @@ export function catalogueModel(json: unknown, origin = DEFAULT_ORIGIN): Catalogu
 }
 
 type Json = Record<string, unknown>;
+
+/** Shared by every document without sub-collections: most of a large catalogue. */
+const NO_COLLECTIONS: ReadonlyMap<string, readonly DocumentNode[]> = new Map();
+
+/** Documents validated at once. */
+const CHUNK = 1000;
 
 const isObject = (x: unknown): x is Json =>
   typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -113,6 +131,10 @@ class ModelReader {
   constructor(
     private readonly origin: string,
     private readonly issues: readonly JsonIssue[],
+    /** Whether any text may hold "{origin}" (unknown for parsed JSON). */
+    private readonly hasOrigin = true,
+    /** The JSON is the reader's own: each part is let go once read, so a large file fits. */
+    private readonly consume = false,
   ) {}
 
   read(json: unknown): CatalogueModel {
@@ -195,14 +217,53 @@ class ModelReader {
         );
         continue;
       }
-      // The store lists a collection by document name, which within one collection is id text order.
-      const ids = Object.keys(docs).sort(compareUtf8);
-      collections.set(
-        id,
-        ids.flatMap((docId) => this.document(id, path, docId, docs[docId]) ?? []),
-      );
+      collections.set(id, this.collection(id, path, docs));
     }
     return collections;
+  }
+
+  /**
+   * One collection, its documents checked by the server's rules in runs of CHUNK (one by one
+   * only in a run it refuses), so that a large one is never held three times over.
+   */
+  private collection(id: string, path: string, docs: Json): DocumentNode[] {
+    // The store lists a collection by document name, which within one collection is id text order.
+    const ids = Object.keys(docs).sort(compareUtf8);
+    const nodes: DocumentNode[] = [];
+    for (let from = 0; from < ids.length; from += CHUNK) {
+      const run = ids.slice(from, from + CHUNK);
+      const fieldsOnly: Json = Object.create(null);
+      let objects = true;
+      for (const docId of run) {
+        const doc = docs[docId];
+        if (!isObject(doc)) {
+          objects = false;
+        } else if (COLLECTIONS_KEY in doc) {
+          const { [COLLECTIONS_KEY]: _, ...fields } = doc;
+          fieldsOnly[docId] = fields;
+        } else {
+          fieldsOnly[docId] = doc;
+        }
+      }
+      const whole = objects ? this.parse(id, fieldsOnly) : undefined;
+      for (const docId of run) {
+        const json = docs[docId];
+        const below = isObject(json) ? json[COLLECTIONS_KEY] : undefined;
+        const node =
+          whole instanceof Catalogue
+            ? this.node(
+                path,
+                docId,
+                this.stored(whole, id, `${path}/${docId}`, docId),
+                new Set(),
+                below,
+              )
+            : this.document(id, path, docId, json);
+        if (node) nodes.push(node);
+        if (this.consume) delete docs[docId];
+      }
+    }
+    return nodes;
   }
 
   private document(
@@ -217,20 +278,22 @@ class ModelReader {
       return undefined;
     }
     const { [COLLECTIONS_KEY]: below, ...fieldsJson } = json;
-    const stored: StoredFields = new Map();
     const unreadable = new Set<string>();
-    const one = this.parse(collectionId, id, fieldsJson);
+    const one = this.parse(collectionId, { [id]: fieldsJson });
+    let stored: StoredFields;
     if (one instanceof Catalogue) {
-      this.take(one, collectionId, path, stored);
-    } else if (!(this.parse(collectionId, id, {}) instanceof Catalogue)) {
+      stored = this.stored(one, collectionId, path, id);
+    } else if (!(this.parse(collectionId, { [id]: {} }) instanceof Catalogue)) {
       this.refuse(path, undefined, 'the id is refused', reason(one));
       return undefined;
     } else {
       // Field by field, to find every value the server refuses and keep the others.
+      stored = new Map();
       for (const [name, value] of Object.entries(fieldsJson)) {
-        const single = this.parse(collectionId, id, { [name]: value });
+        const single = this.parse(collectionId, { [id]: { [name]: value } });
         if (single instanceof Catalogue) {
-          this.take(single, collectionId, path, stored);
+          for (const [field, v] of this.stored(single, collectionId, path, id))
+            stored.set(field, v);
         } else {
           unreadable.add(name);
           this.refuse(
@@ -242,14 +305,25 @@ class ModelReader {
         }
       }
     }
+    return this.node(collectionPath, id, stored, unreadable, below);
+  }
+
+  private node(
+    collectionPath: string,
+    id: string,
+    stored: StoredFields,
+    unreadable: ReadonlySet<string> | undefined,
+    below: unknown,
+  ): DocumentNode {
+    const path = `${collectionPath}/${id}`;
     const size = documentSize(path, stored);
     if (size > MAX_DOCUMENT_BYTES) this.observations.push(tooLarge(path, size));
     return {
       id,
       path,
       fields: fieldsOf(stored),
-      collections: below === undefined ? new Map() : this.below(below, path),
-      ...(unreadable.size ? { unreadable } : {}),
+      collections: below === undefined ? NO_COLLECTIONS : this.below(below, path),
+      ...(unreadable?.size ? { unreadable } : {}),
     };
   }
 
@@ -264,24 +338,45 @@ class ModelReader {
     return new Map();
   }
 
-  /** The server's validation of one document's fields (or one of them). */
-  private parse(collectionId: string, id: string, fields: Json): Catalogue | Error {
+  /** The server's validation of documents of one collection (or of one field of one). */
+  private parse(collectionId: string, docs: Json): Catalogue | Error {
     try {
-      return Catalogue.parse({ [collectionId]: { [id]: fields } }, undefined, { limits: 'report' });
+      const catalogue = Catalogue.parse({ [collectionId]: docs }, undefined, { limits: 'report' });
+      if (this.hasOrigin) catalogue.replaceOrigin(this.origin);
+      return catalogue;
     } catch (e) {
       if (e instanceof CatalogueError) return e;
       throw e;
     }
   }
 
-  private take(catalogue: Catalogue, collectionId: string, path: string, into: StoredFields): void {
-    catalogue.replaceOrigin(this.origin);
-    const [doc] = catalogue.documents(collectionId);
-    for (const [name, value] of doc.fields) into.set(name, value);
+  /** One document's fields from a parsed catalogue, with what Firestore would change noted. */
+  private stored(
+    catalogue: Catalogue,
+    collectionId: string,
+    path: string,
+    id: string,
+  ): StoredFields {
+    const doc = catalogue.document(`${collectionId}/${id}`)!;
     // The size is counted once the whole document is known, with its full path.
-    for (const notice of catalogue.notices) {
+    for (const notice of this.noticesOf(catalogue).get(doc.path) ?? []) {
       if (notice.kind !== 'too-large')
         this.observations.push(limitObservation({ ...notice, path }));
     }
+    return doc.fields;
+  }
+
+  private readonly notices = new WeakMap<Catalogue, Map<string, CatalogueNotice[]>>();
+
+  private noticesOf(catalogue: Catalogue): Map<string, CatalogueNotice[]> {
+    let byPath = this.notices.get(catalogue);
+    if (!byPath) {
+      byPath = new Map();
+      for (const notice of catalogue.notices) {
+        byPath.set(notice.path, [...(byPath.get(notice.path) ?? []), notice]);
+      }
+      this.notices.set(catalogue, byPath);
+    }
+    return byPath;
   }
 }

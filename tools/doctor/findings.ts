@@ -13,11 +13,15 @@ export interface Row {
   readonly detail?: string;
 }
 
-export interface Finding {
+/** A cause: what is stored, what the viewer sees, and what mends it. */
+interface Cause {
   readonly severity: Severity;
   /** A stable name for the kind of check, for machines. */
   readonly check: string;
-  /** Where the cause lives: a document, a collection, or a pattern ("osmanSeasonList/*") over its rows. */
+  /**
+   * Where the cause lives: a document or collection, or for a finding a pattern over its rows
+   * ("osmanSeasonList/*").
+   */
   readonly path: string;
   readonly field?: string;
   /** What is stored, the cause in words. */
@@ -26,6 +30,9 @@ export interface Finding {
   readonly consequence: string;
   /** What to change so that the viewer sees it right, or why no change of ids can. */
   readonly fix?: string;
+}
+
+export interface Finding extends Cause {
   /** The first ROW_LIMIT rows the cause explains. */
   readonly rows: readonly Row[];
   /** How many rows in all; past ROW_LIMIT, `more` counts the rest by top-level collection. */
@@ -35,23 +42,15 @@ export interface Finding {
 
 export const ROW_LIMIT = 20;
 
-/** What a check observes: the cause, and the one row it saw it in. */
-export interface Observation {
-  readonly severity: Severity;
-  readonly check: string;
-  /** The document or collection it is about; also the finding's path while it has one row. */
-  readonly path: string;
-  readonly field?: string;
-  readonly problem: string;
-  readonly consequence: string;
-  readonly fix?: string;
+/** What a check observes: a cause, in the one row it saw it in. */
+export interface Observation extends Cause {
   /** What is particular to this row; observations that differ only in it are one cause. */
   readonly detail?: string;
 }
 
 export type Add = (observation: Observation) => void;
 
-interface Cause {
+interface Gathered {
   readonly first: Observation;
   readonly rows: Row[];
   rowCount: number;
@@ -66,7 +65,7 @@ const topCollection = (path: string) => path.split('/')[0];
 
 const MAX_TOPS = 3;
 
-function placeOf({ pattern, tops }: Cause): string {
+function placeOf({ pattern, tops }: Gathered): string {
   if (pattern && pattern[0] !== '*') return pattern.join('/');
   const names = [...tops].slice(0, MAX_TOPS);
   return tops.size > MAX_TOPS ? `${names.join(', ')}, …` : names.join(', ');
@@ -74,11 +73,11 @@ function placeOf({ pattern, tops }: Cause): string {
 
 /** Gathers observations into causes, in the order each cause was first seen. */
 export class Findings {
-  private readonly causes = new Map<string, Cause>();
+  private readonly causes = new Map<string, Gathered>();
 
   readonly add: Add = (observation) => {
     const { severity, check, field, problem, consequence, fix } = observation;
-    const key = JSON.stringify([severity, check, field, problem, consequence, fix]);
+    const key = `${severity}\u0000${check}\u0000${field}\u0000${problem}\u0000${consequence}\u0000${fix}`;
     let cause = this.causes.get(key);
     if (!cause) {
       cause = {

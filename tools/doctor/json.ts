@@ -165,20 +165,23 @@ class Reader {
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.at);
   }
 
+  /** Keys from the root to the value being read; copied only into an issue. */
+  private readonly path: string[] = [];
+
   document(): Json {
     if (this.text.charCodeAt(0) === 0xfeff) this.at = 1;
     this.space();
-    const value = this.value([]);
+    const value = this.value();
     this.space();
     if (this.at < this.text.length) this.fail('expected the end of the file');
     return value;
   }
 
-  private value(path: string[]): Json {
+  private value(): Json {
     const c = this.text[this.at];
-    if (c === '{') return this.object(path);
-    if (c === '[') return this.array(path);
-    if (c === '"') return this.string(path, 'value');
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string('value');
     if (c === 't' && this.text.startsWith('true', this.at)) return ((this.at += 4), true);
     if (c === 'f' && this.text.startsWith('false', this.at)) return ((this.at += 5), false);
     if (c === 'n' && this.text.startsWith('null', this.at)) return ((this.at += 4), null);
@@ -193,30 +196,43 @@ class Reader {
     );
   }
 
-  private object(path: string[]): Json {
-    const object: { [key: string]: Json } = Object.create(null);
-    const seenAt = new Map<string, number>();
+  private object(): Json {
+    const object: { [key: string]: Json } = {};
+    // Where each key starts, to name both places of a key written twice.
+    const keysAt: number[] = [];
     this.at++;
     this.space();
     if (this.text[this.at] === '}') return (this.at++, object);
     for (;;) {
       if (this.text[this.at] !== '"') this.fail('expected a key in double quotes');
       const keyAt = this.at;
-      const key = this.string(path, 'key');
+      const key = this.string('key');
       this.space();
       if (this.text[this.at] !== ':') this.fail('expected ":" after a key');
       this.at++;
       this.space();
-      const first = seenAt.get(key);
-      if (first !== undefined) {
+      if (Object.prototype.hasOwnProperty.call(object, key)) {
         this.issues.push({
           kind: 'duplicate-key',
-          path: [...path, key],
-          where: `${this.where(first)} and ${this.where(keyAt)}`,
+          path: [...this.path, key],
+          where: `${this.where(this.firstOf(key, keysAt))} and ${this.where(keyAt)}`,
         });
       }
-      seenAt.set(key, keyAt);
-      object[key] = this.value([...path, key]);
+      keysAt.push(keyAt);
+      this.path.push(key);
+      const value = this.value();
+      this.path.pop();
+      // "__proto__" is a key like any other here, not the object's prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
       this.space();
       const next = this.text[this.at++];
       if (next === '}') return object;
@@ -225,13 +241,33 @@ class Reader {
     }
   }
 
-  private array(path: string[]): Json {
+  /** Where `key` first stands among the keys starting at `keysAt`. */
+  private firstOf(key: string, keysAt: readonly number[]): number {
+    const resume = this.at;
+    const issues = this.issues.length;
+    try {
+      return (
+        keysAt.find((at) => {
+          this.at = at;
+          return this.string('key') === key;
+        }) ?? resume
+      );
+    } finally {
+      this.at = resume;
+      // Reading a key again must not note its issues again.
+      this.issues.length = issues;
+    }
+  }
+
+  private array(): Json {
     const array: Json[] = [];
     this.at++;
     this.space();
     if (this.text[this.at] === ']') return (this.at++, array);
     for (;;) {
-      array.push(this.value([...path, `[${array.length}]`]));
+      this.path.push(`[${array.length}]`);
+      array.push(this.value());
+      this.path.pop();
       this.space();
       const next = this.text[this.at++];
       if (next === ']') return array;
@@ -240,7 +276,7 @@ class Reader {
     }
   }
 
-  private string(path: string[], what: 'key' | 'value'): string {
+  private string(what: 'key' | 'value'): string {
     const text = this.text;
     const start = ++this.at;
     let out = '';
@@ -273,14 +309,25 @@ class Reader {
     }
     const value = escaped ? out + text.slice(from, this.at) : text.slice(start, this.at);
     this.at++;
-    const at = what === 'key' ? [...path, value] : path;
     if (this.invalidAt.length && this.holdsInvalid(start, this.at)) {
-      this.issues.push({ kind: 'not-utf8', path: at, where: this.where(start) });
+      this.issues.push({
+        kind: 'not-utf8',
+        path: this.pathTo(what, value),
+        where: this.where(start),
+      });
     }
     if (escaped && LONE_SURROGATE.test(value)) {
-      this.issues.push({ kind: 'lone-surrogate', path: at, where: this.where(start) });
+      this.issues.push({
+        kind: 'lone-surrogate',
+        path: this.pathTo(what, value),
+        where: this.where(start),
+      });
     }
     return value;
+  }
+
+  private pathTo(what: 'key' | 'value', text: string): string[] {
+    return what === 'key' ? [...this.path, text] : [...this.path];
   }
 
   private holdsInvalid(start: number, end: number): boolean {

@@ -15,12 +15,15 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
-import { COLLECTIONS, EPISODES } from '../../src/catalogue/schema';
+import {
+  CATALOGUE_COLLECTIONS,
+  SEASON_LEVELS,
+  type CatalogueCollection,
+} from '../../src/catalogue/collections';
 
 import type { CatalogueModel, DocumentNode, FieldValue, Fields } from './model';
 import { config } from '../../src/config';
 import { withReadTimeout } from '../../src/catalogue/readTimeout';
-import { LISTED_COLLECTIONS, SEASON_LIST_COLLECTIONS } from './reads';
 
 export interface LiveSettings {
   firebase: FirebaseOptions;
@@ -108,8 +111,9 @@ class Walker {
     );
   }
 
-  async ticker(): Promise<DocumentNode[]> {
-    const ref = doc(this.db, COLLECTIONS.tickerCollection, COLLECTIONS.tickerDocument);
+  /** The one document the app reads of a collection. */
+  async only(collection: string, id: string): Promise<DocumentNode[]> {
+    const ref = doc(this.db, collection, id);
     const snapshot = await this.fetch(ref.path, () => getDoc(ref));
     const data = snapshot.data();
     return data
@@ -200,14 +204,15 @@ async function readWith(settings: LiveSettings): Promise<CatalogueModel> {
     }
     const walker = new Walker(db, settings.timeoutMs ?? config.readTimeoutMs);
     // Seasons → their blocks ("episodes") → each block's episodes ("episodes").
-    const seasonLevels = [EPISODES, EPISODES];
-    const entries = await Promise.all([
-      walker.ticker().then((docs) => [COLLECTIONS.tickerCollection, docs] as const),
-      ...LISTED_COLLECTIONS.map(async (name) => [name, await walker.read([name])] as const),
-      ...SEASON_LIST_COLLECTIONS.map(
-        async (name) => [name, await walker.read([name], seasonLevels)] as const,
-      ),
-    ]);
+    // Season lists down to each block's episodes; the rest as the app reads them.
+    const below = SEASON_LEVELS.map((level) => level.name);
+    const read = (entry: CatalogueCollection) =>
+      entry.document !== undefined
+        ? walker.only(entry.name, entry.document)
+        : walker.read([entry.name], entry.seasonList ? below : []);
+    const entries = await Promise.all(
+      CATALOGUE_COLLECTIONS.map(async (entry) => [entry.name, await read(entry)] as const),
+    );
     return { collections: new Map(entries) };
   } finally {
     await deleteApp(app);

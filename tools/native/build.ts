@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { NOT_FOR_STORE } from '../build/release-settings';
+
 const run = promisify(execFile);
 
 export const ROOT = path.join(__dirname, '..', '..');
@@ -45,20 +47,19 @@ export async function prebuild(env: Record<string, string>): Promise<Prebuild> {
   return { dir, output: stdout + stderr };
 }
 
-const RELEASE_STORE = {
-  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'lumora-build-check',
-};
-
-/** Exports the app's bundle for a phone platform into a scratch folder; lists its bundle files. */
+/**
+ * Exports the app's release bundle for a phone platform into a scratch folder, with the demo
+ * settings unless `settings` says otherwise; lists its bundle files.
+ */
 export async function exportBundle(
   platform: 'android' | 'ios',
+  settings: Record<string, string> = {},
 ): Promise<{ dir: string; bundles: string[] }> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `lumora-export-${platform}-`));
   await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd: ROOT,
-    // A phone release must name its store; this one is built to be checked, never run.
-    env: { ...process.env, ...RELEASE_STORE, CI: '1' },
+    // Built to be checked, never shipped: marked so, it may carry the demo settings.
+    env: { ...process.env, ...settings, [NOT_FOR_STORE]: '1', CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   const jsDir = path.join(out, '_expo', 'static', 'js', platform);

@@ -177,11 +177,14 @@ test('a client hanging up mid-body is logged in one line, and the server goes on
     port: server.port,
     method: 'POST',
     path: '/v1/projects/p/databases/(default)/documents:runQuery',
-    headers: { 'Content-Length': '1000' },
+    // The server answers "100 Continue" as it hands the request over, so the hang-up comes
+    // while the body is being read.
+    headers: { 'Content-Length': '1000', Expect: '100-continue' },
   });
   req.on('error', () => {});
+  req.flushHeaders();
+  await new Promise((resolve) => req.once('continue', resolve));
   req.write('{"structuredQuery":');
-  await new Promise((resolve) => setTimeout(resolve, 50));
   req.destroy();
   while (lines.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
   expect(lines).toEqual([expect.stringMatching(/^client hung up during POST \/v1\/\S+$/)]);

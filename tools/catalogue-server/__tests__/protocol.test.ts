@@ -1,6 +1,7 @@
 import {
   collection,
   collectionGroup,
+  deleteDoc,
   doc,
   getCount,
   getDocs,
@@ -9,7 +10,9 @@ import {
   query,
   setDoc,
   startAt,
+  updateDoc,
   where,
+  writeBatch,
   type Firestore,
 } from 'firebase/firestore/lite';
 
@@ -37,12 +40,50 @@ describe('what the SDK can ask beyond the subset is refused with 501', () => {
     ],
     ['a cursor', (db) => getDocs(query(latest(db), orderBy('n'), startAt(1)))],
     ['a count', (db) => getCount(latest(db))],
-    ['a write', (db) => setDoc(doc(db, 'latest/l2'), { n: 2 })],
   ])('%s', async (_, read) => {
     await expect(read(h.db)).rejects.toMatchObject({
       code: 'unimplemented',
-      message: expect.stringMatching(/not supported|answers only/),
+      message: expect.stringMatching(/not supported|answers runQuery/),
     });
+  });
+});
+
+describe('the lite SDK cannot write: only the owner token may', () => {
+  test.each<[string, (db: Firestore) => Promise<unknown>]>([
+    ['a set', (db) => setDoc(doc(db, 'latest/l2'), { n: 2 })],
+    ['an update', (db) => updateDoc(doc(db, 'latest/l1'), { n: 2 })],
+    ['a delete', (db) => deleteDoc(doc(db, 'latest/l1'))],
+    [
+      'a batch',
+      (db) =>
+        writeBatch(db).set(doc(db, 'latest/l3'), { n: 3 }).delete(doc(db, 'latest/l1')).commit(),
+    ],
+  ])('%s is PERMISSION_DENIED and changes nothing', async (_, write) => {
+    await expect(write(h.db)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await h.ids('latest')).toEqual(['l1']);
+  });
+
+  const writeBody = JSON.stringify({
+    writes: [{ update: { name: `projects/demo-lumora/databases/(default)/documents/latest/l9` } }],
+  });
+  test.each<[string, string, RequestInit]>([
+    ['commit', ':commit', { method: 'POST', body: writeBody }],
+    ['batchWrite', ':batchWrite', { method: 'POST', body: writeBody }],
+    ['listCollectionIds', ':listCollectionIds', { method: 'POST', body: '{}' }],
+    ['listDocuments', '/latest', {}],
+    ['PATCH of a document', '/latest/l1', { method: 'PATCH', body: '{}' }],
+    ['DELETE of a document', '/latest/l1', { method: 'DELETE' }],
+    ['createDocument', '/latest', { method: 'POST', body: '{}' }],
+  ])('%s without the owner token, or with another, is 403', async (_, suffix, init) => {
+    for (const authorization of [undefined, 'Bearer someone']) {
+      const res = await fetch(`${h.documentsUrl}${suffix}`, {
+        ...init,
+        headers: authorization ? { Authorization: authorization } : {},
+      });
+      expect(res.status).toBe(403);
+      expect((await res.json()).error.status).toBe('PERMISSION_DENIED');
+    }
+    expect(await h.ids('latest')).toEqual(['l1']);
   });
 });
 
@@ -60,9 +101,7 @@ describe('raw requests', () => {
     ['a unary filter', 501, () => runQuery({ from, where: { unaryFilter: { op: 'IS_NAN' } } })],
     ['a read time', 501, () => runQuery({ from }, { readTime: '2026-01-01T00:00:00Z' })],
     ['two collections', 501, () => runQuery({ from: [...from, ...from] })],
-    ['a listing of a collection', 501, () => fetch(`${h.documentsUrl}/latest`)],
     ['a field mask', 501, () => fetch(`${h.documentsUrl}/latest/l1?mask.fieldPaths=n`)],
-    ['a write', 501, () => fetch(`${h.documentsUrl}/latest/l1`, { method: 'PATCH', body: '{}' })],
     [
       'another database',
       501,
@@ -80,6 +119,30 @@ describe('raw requests', () => {
       () => fetch(`${h.documentsUrl}/latest:runQuery`, { method: 'POST', body: '{}' }),
     ],
     ['a path that is no API', 404, () => fetch(`${h.server.origin}/favicon.ico`)],
+    // Ids of the form __…__ are Firestore's own, as are "." and "..": refused, not missing.
+    ['a reserved document id', 400, () => fetch(`${h.documentsUrl}/latest/__l1__`)],
+    ['a reserved collection id', 400, () => fetch(`${h.documentsUrl}/__latest__/l1`)],
+    ['a document id ".."', 400, () => fetch(`${h.documentsUrl}/latest/%2E%2E`)],
+    [
+      'a query of a reserved collection',
+      400,
+      () => runQuery({ from: [{ collectionId: '__x__' }] }),
+    ],
+    [
+      'a __name__ filter on text',
+      400,
+      () =>
+        runQuery({
+          from,
+          where: {
+            fieldFilter: {
+              field: { fieldPath: '__name__' },
+              op: 'GREATER_THAN',
+              value: { stringValue: 'l0' },
+            },
+          },
+        }),
+    ],
   ])('%s answers %i with a Firestore error body', async (_, status, send) => {
     const res = await send();
     expect(res.status).toBe(status);

@@ -36,6 +36,14 @@ const catalogue = {
     t2: { at: { __timestamp__: '2026-03-01T10:00:00.000001Z' } },
     t3: { at: { __timestamp__: '2026-03-01T10:00:00.000002Z' } },
   },
+  special: {
+    a: { v: null },
+    b: { v: { __double__: 'NaN' } },
+    c: { v: { __double__: '-Infinity' } },
+    d: { v: 0 },
+    e: { v: 'text' },
+    f: {},
+  },
   long: {
     x: { s: long('b'), b: { __bytes__: base64(longBytes(2)) } },
     y: { s: long('a'), b: { __bytes__: base64(longBytes(1)) } },
@@ -118,6 +126,28 @@ describe('implicit orderBy: inequality fields first, in field path order, then _
   ])('%s', async (_, filters, extra, constraints, expected) => {
     expect(await restIds('ranked', filters, extra)).toEqual(expected);
     expect(await h.ids('ranked', ...constraints)).toEqual(expected);
+  });
+});
+
+describe('null and NaN meet every comparison operator in the total order of values (Value type ordering)', () => {
+  const nul = { nullValue: null };
+  const nan = { doubleValue: 'NaN' };
+  const minusInfinity = { doubleValue: '-Infinity' };
+  test.each<[string, unknown, string[]]>([
+    ['GREATER_THAN', nul, []],
+    ['GREATER_THAN_OR_EQUAL', nul, ['a']],
+    ['EQUAL', nul, ['a']],
+    ['LESS_THAN_OR_EQUAL', nul, ['a']],
+    ['LESS_THAN', nan, []],
+    ['LESS_THAN_OR_EQUAL', nan, ['b']],
+    ['EQUAL', nan, ['b']],
+    ['GREATER_THAN', nan, ['c', 'd']],
+    ['GREATER_THAN_OR_EQUAL', nan, ['b', 'c', 'd']],
+    // NaN sorts before every other number, so a range below the least number holds it.
+    ['LESS_THAN', minusInfinity, ['b']],
+    ['GREATER_THAN', minusInfinity, ['d']],
+  ])('v %s %j', async (op, value, expected) => {
+    expect(await restIds('special', [{ field: 'v', op, value }])).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 // What an endpoint is handed, and the document shape every read answers with.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Catalogue, StoredDocument } from '../catalogue';
+import type { Catalogue, StoredDocument, Time } from '../catalogue';
 import type { Hooks } from '../hooks';
 import { fieldsToRest, formatTimestamp } from '../values';
 
@@ -26,18 +26,30 @@ export interface Call {
   readonly restPath: string;
 }
 
+export function timestampText(time: Time): string {
+  return formatTimestamp(time.seconds, time.nanos);
+}
+
 export function documentJson(store: Store, doc: StoredDocument, documentsRoot: string) {
-  const time = formatTimestamp(store.catalogue.loadTime.seconds, store.catalogue.loadTime.nanos);
+  const { loadTime } = store.catalogue;
   return {
     name: `${documentsRoot}/${doc.path}`,
     // Firestore leaves `fields` out of an empty document.
     ...(doc.fields.size > 0 ? { fields: fieldsToRest(doc.fields, documentsRoot) } : {}),
-    createTime: time,
-    updateTime: time,
+    createTime: timestampText(doc.createTime ?? loadTime),
+    updateTime: timestampText(doc.updateTime ?? loadTime),
   };
 }
 
+// Successive writes within one millisecond still get increasing times.
+let lastMicros = 0;
+
+/** Now, to the microsecond, as Firestore stamps its writes. */
+export function now(): Time {
+  lastMicros = Math.max(Date.now() * 1000, lastMicros + 1);
+  return { seconds: Math.floor(lastMicros / 1e6), nanos: (lastMicros % 1e6) * 1000 };
+}
+
 export function nowTimestamp(): string {
-  const ms = Date.now();
-  return formatTimestamp(Math.floor(ms / 1000), (ms % 1000) * 1e6);
+  return timestampText(now());
 }

@@ -2,14 +2,17 @@
 // the endpoints served, each matched by method, custom method and the shape of its path.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { idProblem } from '../catalogue';
 import { ApiError } from '../values';
 import type { Call, Store } from './call';
+import { LIST_DOCUMENTS_PARAMS, listCollectionIds, listDocuments } from './listing';
 import { batchGet, getDocument, runQuery } from './reads';
+import { batchWrite, commit, otherWrite } from './writes';
 
-type Shape = 'root' | 'document' | 'collection' | 'any';
+type Shape = 'root' | 'document' | 'collection' | 'root or document' | 'any';
 
 interface Endpoint {
-  readonly method: 'GET' | 'POST';
+  readonly method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   /** The custom method after the colon (":runQuery"); none for a plain resource. */
   readonly action?: string;
   readonly at: Shape;
@@ -22,11 +25,28 @@ const ENDPOINTS: readonly Endpoint[] = [
   { method: 'POST', action: 'runQuery', at: 'any', handle: runQuery },
   { method: 'POST', action: 'batchGet', at: 'root', handle: batchGet },
   { method: 'GET', at: 'document', handle: getDocument },
+  { method: 'POST', action: 'commit', at: 'root', handle: commit },
+  { method: 'POST', action: 'batchWrite', at: 'root', handle: batchWrite },
+  {
+    method: 'POST',
+    action: 'listCollectionIds',
+    at: 'root or document',
+    handle: listCollectionIds,
+  },
+  { method: 'GET', at: 'collection', params: LIST_DOCUMENTS_PARAMS, handle: listDocuments },
+  {
+    method: 'PATCH',
+    at: 'document',
+    params: ['updateMask.fieldPaths', 'currentDocument.exists'],
+    handle: otherWrite,
+  },
+  { method: 'DELETE', at: 'document', params: ['currentDocument.exists'], handle: otherWrite },
+  { method: 'POST', at: 'collection', params: ['documentId'], handle: otherWrite },
 ];
 
 const SUBSET =
-  'the catalogue server answers only runQuery, batchGet and GET of one document, read-only, ' +
-  'on the (default) database';
+  'the catalogue server answers runQuery, batchGet and GET of one document, and from the ' +
+  'owner commit, batchWrite, listCollectionIds and listDocuments, on the (default) database';
 
 function fits(shape: Shape, rest: string[]): boolean {
   switch (shape) {
@@ -36,6 +56,8 @@ function fits(shape: Shape, rest: string[]): boolean {
       return rest.length >= 2 && rest.length % 2 === 0;
     case 'collection':
       return rest.length % 2 === 1;
+    case 'root or document':
+      return rest.length % 2 === 0;
     case 'any':
       return true;
   }
@@ -79,10 +101,15 @@ export async function firestore(
     (e) => e.method === method && e.action === action && fits(e.at, rest),
   );
   for (const key of url.searchParams.keys()) {
-    if (key !== 'key' && !endpoint?.params?.includes(key))
+    // The Admin SDK's REST transport asks for JSON with numeric enums in "$alt".
+    if (key !== 'key' && key !== '$alt' && !endpoint?.params?.includes(key))
       throw new ApiError(501, `${name}: query parameter "${key}" is not supported`);
   }
   if (rest.some((s) => s === '')) throw new ApiError(400, `${name}: empty path segment`);
+  for (const id of rest) {
+    const problem = idProblem(id);
+    if (problem) throw new ApiError(400, `${name}: "${id}" is not a valid id (${problem})`);
+  }
   if (!endpoint) throw new ApiError(501, `${name}: ${SUBSET}`);
   await endpoint.handle({
     store,

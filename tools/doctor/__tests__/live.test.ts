@@ -9,7 +9,7 @@ import { checkCatalogue } from '../checks';
 import { run } from '../cli';
 import { readCatalogueFile } from '../file-source';
 import { readLiveCatalogue, type LiveSettings } from '../live-source';
-import { LISTED_COLLECTIONS, SEASON_LIST_COLLECTIONS } from '../reads';
+import { placeOf } from '../../../src/catalogue/collections';
 
 const FAULTS = path.join(__dirname, '../fixtures/faults.json');
 
@@ -42,11 +42,7 @@ test('the live source finds what the file source finds', async () => {
 test('it reads only paths the app reads', async () => {
   await readLiveCatalogue(settings);
   const read = Object.keys(server.reads());
-  const appPath = new RegExp(
-    `^(news_ticker/ticker_texts|(${LISTED_COLLECTIONS.join('|')})|` +
-      `(${SEASON_LIST_COLLECTIONS.join('|')})(/[^/]+/episodes(/[^/]+/episodes)?)?)$`,
-  );
-  expect(read.filter((p) => !appPath.test(p))).toEqual([]);
+  expect(read.filter((p) => !placeOf(p))).toEqual([]);
   // Every level below the seasons was walked: the overfull block's episodes among them.
   expect(read).toContain('ertugrulSeasonsList/1/episodes/episodes1-10/episodes');
 });

@@ -143,3 +143,25 @@ describe('a series name near a known one', () => {
     expect(meantSeries(name)).toBe(meant);
   });
 });
+
+describe('a part of the file in the wrong shape is reported, and the rest still read', () => {
+  test.each([
+    ['a collection that is a list', { movies: [1] }, 'movies', undefined],
+    ['a document that is text', { movies: { a: 'Film' } }, 'movies/a', undefined],
+    ['a reserved document id', { movies: { __a__: {} } }, 'movies/__a__', undefined],
+    [
+      'sub-collections that are a number',
+      { movies: { a: { __collections__: 3 } } },
+      'movies/a',
+      '__collections__',
+    ],
+  ])('%s', (_, json, where, field) => {
+    const model = readCatalogueFile(
+      fileOf(JSON.stringify({ ...json, latest: { l: { name: 'L' } } })),
+    );
+    expect(model.observations!.map((o) => [o.check, o.path, o.field])).toEqual([
+      ['file', where, field],
+    ]);
+    expect(model.collections.get('latest')?.map((doc) => doc.path)).toEqual(['latest/l']);
+  });
+});

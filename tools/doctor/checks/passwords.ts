@@ -1,16 +1,23 @@
-// Passwords: what the episode and film pages show and copy for `p` and `password`.
+// Passwords: what the episode and film pages show and copy for `p` and `password`, by the
+// pages' own rules.
+import { argumentText, episodePasswordShown, filmPasswordShown } from '../../../src/catalogue/text';
+
 import { quote, type Add } from '../findings';
-import { describeKind, textOf, type DocumentNode } from '../model';
+import { asText, describeKind, sdkValue, textOf, type DocumentNode } from '../model';
 
 const looksLikeNo = (text: string) => text !== 'no' && text.trim().toLowerCase() === 'no';
 
 const EXACTLY_NO = 'write exactly «no» (lower case, no blanks) for no password';
 
-/** Episodes show `p` as their password unless it is exactly "no". */
+/** Episodes show `p` in its text form as their password unless it is exactly "no". */
 export function checkEpisodePassword(doc: DocumentNode, add: Add): void {
-  const p = textOf(doc.fields.get('p'));
+  const stored = doc.fields.get('p');
+  // Missing or null: the field check reports it.
+  if (stored === undefined || stored.kind === 'null') return;
+  const p = argumentText(asText(stored));
+  if (!episodePasswordShown(p)) return;
   const at = { severity: 'error' as const, check: 'password', path: doc.path, field: 'p' };
-  if (p !== undefined && looksLikeNo(p)) {
+  if (looksLikeNo(p)) {
     add({
       ...at,
       problem: '"p" looks like «no» but is not exactly «no»',
@@ -18,7 +25,7 @@ export function checkEpisodePassword(doc: DocumentNode, add: Add): void {
       fix: EXACTLY_NO,
       detail: quote(p),
     });
-  } else if (p === '') {
+  } else if (p === '' && textOf(stored) === '') {
     add({
       ...at,
       problem: '"p" is empty; an episode without a password has exactly «no»',
@@ -31,9 +38,7 @@ export function checkEpisodePassword(doc: DocumentNode, add: Add): void {
 /** Films show the password row unless `p` is absent, empty or exactly "no". */
 export function checkFilmPassword(doc: DocumentNode, add: Add): void {
   const p = doc.fields.get('p');
-  if (p === undefined || p.kind === 'null' || (p.kind === 'text' && ['', 'no'].includes(p.value))) {
-    return;
-  }
+  if (p === undefined || !filmPasswordShown(sdkValue(p))) return;
   const at = { check: 'password', path: doc.path };
   const row = 'the detail page shows "Press to copy Password"';
   if (p.kind === 'text' && looksLikeNo(p.value)) {

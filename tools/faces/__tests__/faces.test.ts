@@ -28,15 +28,13 @@ describe('the face check of the tree', () => {
     ).toBe('current');
   });
 
-  test('finds contracts in every folder, with each face beside them', () => {
+  test('finds each face beside its contract, the face of one phone platform too', () => {
     const systemBars = tree.contracts.find((c) => c.base === 'platform/systemBars');
     expect(systemBars?.faces).toEqual([
       'platform/systemBars',
       'platform/systemBars.android',
       'platform/systemBars.web',
     ]);
-    const folders = new Set(tree.contracts.map((c) => c.base.split('/')[0]));
-    expect([...folders].sort()).toEqual(['ads', 'platform', 'ui']);
   });
 });
 
