@@ -6,6 +6,14 @@ import * as queries from './catalogue/queries';
 import { config } from './config';
 
 jest.mock('./catalogue/queries');
+// Phones load only https pictures; the demo catalogue's are http.
+jest.mock('./config', () => {
+  const { config } = jest.requireActual('./config');
+  const hubPictures = ['series', 'films', 'interviews', 'trailers'].map(
+    (tile) => `https://pictures.example/${tile}.png`,
+  );
+  return { config: { ...config, hubPictures } };
+});
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({

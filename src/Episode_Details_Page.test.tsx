@@ -12,8 +12,8 @@ const createdInterstitials = () =>
 
 const episode = (texts: Record<string, string> = {}) => ({
   episodeNo: '20',
-  il: 'http://x/osman-20.png',
-  link: 'http://x/osman-20',
+  il: 'https://x/osman-20.png',
+  link: 'https://x/osman-20',
   description: 'The market fire leaves the town divided.',
   p: 'lum9226',
   ...texts,
@@ -73,13 +73,13 @@ describe('EpisodeDetailsPage inline player', () => {
   test('opens the link without claiming gestures, over the picture', async () => {
     await renderEpisode(episode());
     expect(webView().props).toMatchObject({
-      source: { uri: 'http://x/osman-20' },
+      source: { uri: 'https://x/osman-20' },
       scrollEnabled: false,
       nestedScrollEnabled: false,
     });
     const picture = screen
       .getByTestId('inline-player')
-      .findAll((node) => node.props.source?.uri === 'http://x/osman-20.png');
+      .findAll((node) => node.props.source?.uri === 'https://x/osman-20.png');
     expect(picture.length).toBeGreaterThan(0);
   });
 
@@ -100,7 +100,7 @@ describe('EpisodeDetailsPage watching', () => {
 
     await press(screen.getByText('Watch in full screen'));
     expect(ad.show).toHaveBeenCalledTimes(1);
-    expect(openedPage()).toEqual({ name: 'Player', link: 'http://x/osman-20' });
+    expect(openedPage()).toEqual({ name: 'Player', link: 'https://x/osman-20' });
   });
 
   test('a change of the screen size loads a new interstitial, and the tap asks the newest', async () => {

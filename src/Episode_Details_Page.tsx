@@ -5,6 +5,7 @@ import { BannerAdView } from './ads/BannerAdView';
 import { useInterstitial } from './ads/useInterstitial';
 import { initBannerClient } from './ads/mobileAds';
 import { argumentText, episodePasswordShown, webAddressOrNone } from './catalogue/text';
+import { secureAddressOrNone } from './platform/secureAddress';
 import type { RootStackParamList, ScreenProps } from './navigation/types';
 import { EmbeddedWebView } from './platform/EmbeddedWebView';
 import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
@@ -54,7 +55,7 @@ export function EpisodeDetailsPage({ navigation, route }: ScreenProps<'EpisodeDe
       <View style={styles.player} testID="inline-player">
         <RemoteImage address={il} style={StyleSheet.absoluteFill} />
         <EmbeddedWebView
-          uri={webAddressOrNone(link || undefined)}
+          uri={secureAddressOrNone(webAddressOrNone(link || undefined))}
           claimsNoGestures
           transparent
           title="Episode player"

@@ -6,6 +6,7 @@ import { EmbeddedWebView } from './platform/EmbeddedWebView';
 import { hideSystemBars } from './platform/systemBars';
 import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
 import { webAddressOrNone } from './catalogue/text';
+import { secureAddressOrNone } from './platform/secureAddress';
 import { colors } from './ui/theme';
 
 /** The full-screen player: one web view on the link, nothing else on the page. */
@@ -20,7 +21,11 @@ export function WebViewPage({ route }: ScreenProps<'Player'>) {
   return (
     <View style={[styles.page, { width, height }]} testID="player-page">
       {/* Clear, so the page's black shows until the video page paints: no white flash. */}
-      <EmbeddedWebView uri={webAddressOrNone(route.params.link)} title="Video" transparent />
+      <EmbeddedWebView
+        uri={secureAddressOrNone(webAddressOrNone(route.params.link))}
+        title="Video"
+        transparent
+      />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
 import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
+import type { SecureAddressModule } from './platform/secureAddress.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
@@ -38,6 +39,8 @@ export type Faces = [
   Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset.web')>,
+  Face<SecureAddressModule, typeof import('./platform/secureAddress')>,
+  Face<SecureAddressModule, typeof import('./platform/secureAddress.web')>,
   Face<ShareModule, typeof import('./platform/share')>,
   Face<ShareModule, typeof import('./platform/share.web')>,
   Face<SystemBarsModule, typeof import('./platform/systemBars')>,

@@ -45,13 +45,14 @@ const FACES = [
 const ABSENT = Symbol('absent');
 
 /**
- * Links as the store may hold them, and what each web view is then told to open. Only absolute
- * http(s) addresses open anything; undefined opens nothing. The inline player gets the text form
- * its opener makes of the value, which opens the same.
+ * Links as the store may hold them, and what each web view is then told to open on the phones,
+ * where these screens run here. Only absolute https addresses open anything (the web build also
+ * opens http ones: secureAddress.web); undefined opens nothing. The inline player gets the text
+ * form its opener makes of the value, which opens the same.
  */
 const LINKS: [label: string, stored: unknown, opened: string | undefined][] = [
   ['https', 'https://video.example/watch?v=42', 'https://video.example/watch?v=42'],
-  ['http', 'http://video.example/e/7', 'http://video.example/e/7'],
+  ['http, which release builds on phones block', 'http://video.example/e/7', undefined],
   ['upper-case HTTPS', 'HTTPS://VIDEO.EXAMPLE/E/7', 'HTTPS://VIDEO.EXAMPLE/E/7'],
   ['mixed-case scheme', 'HtTpS://video.example/e/7', 'HtTpS://video.example/e/7'],
   ['a port of its own', 'https://video.example:8443/e/7', 'https://video.example:8443/e/7'],
