@@ -33,6 +33,8 @@ const appConfig = (config: ConfigContext['config'], storeRelease: boolean): Expo
   ...config,
   name: process.env.EXPO_PUBLIC_BRAND_NAME ?? defaults.brand.name,
   slug: 'lumora',
+  // lumora:// links open a page of the app, with the paths of its web addresses.
+  scheme: 'lumora',
   // The one home of the app version; the build service counts the build numbers (eas.json).
   version: pkg.version,
   // Both orientations: pages lay themselves out anew on a change of size.

@@ -21,7 +21,8 @@ export type Violation = {
  */
 export async function audit(target: Page | Frame, within = 'html'): Promise<Violation[]> {
   if (!(await target.evaluate('typeof window.axe === "object"'))) {
-    await target.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated, not added as a script element: the page's policy refuses inline scripts.
+    await target.evaluate(`${AXE_SOURCE}\n;0`);
   }
   const options = { iframes: false, resultTypes: ['violations'] };
   // A string, not a function: the test build would rewrite a function's body with helpers the

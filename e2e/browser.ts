@@ -14,6 +14,12 @@ type OpenOptions = {
   failingReads?: boolean;
   /** Runs in the page before the app's own code, e.g. to record frames from the very first. */
   beforeApp?: () => void;
+  /** Prepares the page before it opens, e.g. to hold a request back. */
+  beforeGoto?: (page: Page) => Promise<unknown>;
+  /** The app's address to open (default `/`). */
+  path?: string;
+  /** How far the opening goes before it returns (default: the page's load event). */
+  waitUntil?: 'commit' | 'load';
 };
 
 /** What went wrong in the pages of the current test: uncaught errors and console errors. */
@@ -35,13 +41,15 @@ export async function openApp(
     permissions: options.permissions,
   });
   page.on('pageerror', (error) => pageProblems.push(`uncaught: ${error.message}`));
+  await watchPolicyViolations(page);
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (options.failingReads && FAILED_READ.test(message.text())) return;
     pageProblems.push(`console error: ${message.text()}`);
   });
   if (options.beforeApp) await page.addInitScript(options.beforeApp);
-  await page.goto(appUrl());
+  await options.beforeGoto?.(page);
+  await page.goto(appUrl() + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return { browser, page };
 }
 
@@ -87,6 +95,26 @@ export function appUrl(): string {
 export async function screenshot(page: Page, name: string) {
   fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/**
+ * Every refusal by the page's Content-Security-Policy, in the app and in the documents it frames
+ * from data: addresses (they run under the app's policy); a video host's own policy is its own.
+ */
+async function watchPolicyViolations(page: Page) {
+  await page.exposeFunction('__lumoraPolicyViolation', (line: string) =>
+    pageProblems.push(`policy violation: ${line}`),
+  );
+  await page.addInitScript((appOrigin) => {
+    if (location.origin !== appOrigin && location.protocol !== 'data:') return;
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __lumoraPolicyViolation(line: string): void })
+        .__lumoraPolicyViolation;
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} in ${location.href.slice(0, 80)}`,
+      );
+    });
+  }, new URL(appUrl()).origin);
 }
 
 /** Sets the test's timeout to cover browser start and the two-second splash. */

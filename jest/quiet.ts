@@ -9,7 +9,7 @@ const KNOWN = [
   /^InteractionManager has been deprecated/,
   // screens take whole catalogue documents as route parameters, and the bad-document tests put
   // store objects (references, timestamps) into them on purpose; the web build never serialises
-  // the navigation state (see platform/webLinking.web.ts).
+  // the navigation state (see navigation/linking.ts).
   /^Non-serializable values were found in the navigation state/,
 ];
 

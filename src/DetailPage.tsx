@@ -4,6 +4,7 @@ import { BannerAdView } from './ads/BannerAdView';
 import { useInterstitial } from './ads/useInterstitial';
 import type { CatalogueDocument } from './catalogue/queries';
 import { filmPasswordShown, textOrBlank, textOrDigits } from './catalogue/text';
+import { playerParams } from './navigation/params';
 import type { ScreenProps } from './navigation/types';
 import { PasswordCopy } from './ui/PasswordCopy';
 import { posterTag } from './ui/posterTag';
@@ -22,7 +23,7 @@ export function DetailPage({ navigation, route }: ScreenProps<'Detail'>) {
 
   const watch = () => {
     showInterstitial();
-    navigation.push('Player', { link: document.trailer });
+    navigation.push('Player', playerParams(document, 'trailer'));
   };
 
   const name = textOrBlank(document.name);

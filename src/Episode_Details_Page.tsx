@@ -36,7 +36,10 @@ export function EpisodeDetailsPage({ navigation, route }: ScreenProps<'EpisodeDe
 
   const watch = () => {
     showInterstitial();
-    navigation.push('Player', { link: link || undefined });
+    navigation.push('Player', {
+      link: link || undefined,
+      source: params.source === undefined ? undefined : { path: params.source, field: 'link' },
+    });
   };
 
   return (

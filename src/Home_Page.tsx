@@ -17,7 +17,7 @@ import {
 import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
 import { MySlider } from './MySlider';
-import { episodeDetailsParams } from './navigation/params';
+import { episodeDetailsParams, playerParams } from './navigation/params';
 import type { ClipsSelector, DetailKind, Navigation } from './navigation/types';
 import { MyApp } from './newsticker';
 import { showSystemBars } from './platform/systemBars';
@@ -116,7 +116,7 @@ export function HomePage() {
 
   const watch = (document: CatalogueDocument) => {
     showInterstitial();
-    navigation.push('Player', { link: document.link });
+    navigation.push('Player', playerParams(document, 'link'));
   };
 
   /** What a tap on a card of each section opens. */

@@ -11,6 +11,7 @@ import {
 } from './catalogue/queries';
 import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
+import { playerParams } from './navigation/params';
 import type { ScreenProps } from './navigation/types';
 import { Divider } from './ui/Divider';
 import { PlayButton } from './ui/PlayButton';
@@ -56,7 +57,7 @@ export const interviewPage = function InterviewPage({
           renderItem={({ item }) => (
             <ClipEntry
               document={item}
-              onPlay={() => navigation.push('Player', { link: item.link })}
+              onPlay={() => navigation.push('Player', playerParams(item, 'link'))}
             />
           )}
         />

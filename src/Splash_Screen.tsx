@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from './platform/debugLog';
+import { endFirstPaint } from './platform/firstPaint';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { ChasingDots } from './ui/motion/ChasingDots';
 import { FadeIn } from './ui/motion/FadeIn';
@@ -24,6 +25,7 @@ export function SplashScreen({ onLeave }: Props) {
 
   // The hold starts the moment the entrance ends, not at the next render.
   const entered = useCallback(() => {
+    endFirstPaint();
     hold.current = setTimeout(() => {
       try {
         onLeave();

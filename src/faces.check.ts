@@ -6,13 +6,15 @@ import type { AdsSdkModule } from './ads/adsSdk.types';
 import type { InterstitialModule } from './ads/interstitial.types';
 import type { EmbeddedWebViewModule } from './platform/EmbeddedWebView.types';
 import type { GestureRootModule } from './platform/GestureRoot.types';
+import type { AppOriginModule } from './platform/appOrigin.types';
+import type { FirstPaintModule } from './platform/firstPaint.types';
+import type { LaunchLinkModule } from './platform/launchLink.types';
 import type { LaunchScreenModule } from './platform/launchScreen.types';
 import type { ReadAssetModule } from './platform/readAsset.types';
 import type { SecureAddressModule } from './platform/secureAddress.types';
 import type { ShareModule } from './platform/share.types';
 import type { SystemBarsModule } from './platform/systemBars.types';
 import type { UrduFontModule } from './platform/urduFont.types';
-import type { WebLinkingModule } from './platform/webLinking.types';
 import type { ShadeModule } from './ui/Shade.types';
 import type { CarouselModule } from './ui/motion/Carousel.types';
 import type { ChasingDotsModule } from './ui/motion/ChasingDots.types';
@@ -35,6 +37,12 @@ export type Faces = [
   Face<EmbeddedWebViewModule, typeof import('./platform/EmbeddedWebView.web')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot')>,
   Face<GestureRootModule, typeof import('./platform/GestureRoot.web')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin')>,
+  Face<AppOriginModule, typeof import('./platform/appOrigin.web')>,
+  Face<FirstPaintModule, typeof import('./platform/firstPaint')>,
+  Face<FirstPaintModule, typeof import('./platform/firstPaint.web')>,
+  Face<LaunchLinkModule, typeof import('./platform/launchLink')>,
+  Face<LaunchLinkModule, typeof import('./platform/launchLink.web')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen')>,
   Face<LaunchScreenModule, typeof import('./platform/launchScreen.web')>,
   Face<ReadAssetModule, typeof import('./platform/readAsset')>,
@@ -48,8 +56,6 @@ export type Faces = [
   Face<SystemBarsModule, typeof import('./platform/systemBars.web')>,
   Face<UrduFontModule, typeof import('./platform/urduFont')>,
   Face<UrduFontModule, typeof import('./platform/urduFont.web')>,
-  Face<WebLinkingModule, typeof import('./platform/webLinking')>,
-  Face<WebLinkingModule, typeof import('./platform/webLinking.web')>,
   Face<ShadeModule, typeof import('./ui/Shade')>,
   Face<ShadeModule, typeof import('./ui/Shade.web')>,
   Face<CarouselModule, typeof import('./ui/motion/Carousel')>,

@@ -1,7 +1,13 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,10 +15,11 @@ import { startAdsClient } from './ads/mobileAds';
 import { config } from './config';
 import { FrameInPlace } from './MainFrame';
 import { ROUTE_NAMES, ROUTES } from './navigation/routes';
+import { linking, stateFromPath } from './navigation/linking';
 import { pageTitle } from './navigation/titles';
 import type { RootStackParamList } from './navigation/types';
-import { webLinking } from './platform/webLinking';
 import { debugLog } from './platform/debugLog';
+import { addressOpensFirstPage, whenLaunchLink } from './platform/launchLink';
 import { keepLaunchScreen } from './platform/launchScreen';
 import { loadUrduFont } from './platform/urduFont';
 import { GestureRoot } from './platform/GestureRoot';
@@ -57,11 +64,33 @@ function AppRoot() {
   );
 }
 
+// The page's address opens its page once per load of the app; a restart starts again from the
+// main frame, as everything below the root is discarded. A phone opens the page of the link it
+// was launched with over the main frame once the frame is up.
+let addressOpened = false;
+const MAIN_FRAME_ONLY = { routes: [{ name: 'Home' as const }] };
+
 function MainStack() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [initialState] = useState(() => {
+    const fromAddress = addressOpensFirstPage && !addressOpened;
+    addressOpened = true;
+    return fromAddress ? undefined : MAIN_FRAME_ONLY;
+  });
+  useEffect(
+    () =>
+      whenLaunchLink((url) => {
+        const page = stateFromPath(url.replace(/^lumora:\/\//, ''))?.routes[1];
+        if (page) navigation.dispatch(StackActions.push(page.name, page.params));
+      }),
+    [navigation],
+  );
   return (
     <NavigationContainer
+      ref={navigation}
       theme={theme}
-      linking={webLinking}
+      linking={linking}
+      initialState={initialState}
       documentTitle={{ formatter: (_options, route) => pageTitle(route, config.brand.name) }}
     >
       <Stack.Navigator

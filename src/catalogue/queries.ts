@@ -11,6 +11,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import { config } from '../config';
+import { rememberPath } from './documentPath';
 import { withReadTimeout } from './readTimeout';
 import { COLLECTIONS, paths, type Block } from './schema';
 import { getStore } from './store';
@@ -30,7 +31,23 @@ async function readAll(
   const ref = collection(getStore(), first, ...rest);
   const read = getDocs(constraints.length ? query(ref, ...constraints) : ref);
   const snapshot = await withReadTimeout(read, config.readTimeoutMs, signal);
-  return snapshot.docs.map((document) => document.data());
+  return snapshot.docs.map((document) => rememberPath(document.data(), document.ref.path));
+}
+
+/**
+ * One document by its path (a page opened from its address), or none when the store holds no
+ * document there.
+ */
+export async function readDocument(
+  path: string,
+  signal?: AbortSignal,
+): Promise<CatalogueDocument | undefined> {
+  const snapshot = await withReadTimeout(
+    getDoc(doc(getStore(), path)),
+    config.readTimeoutMs,
+    signal,
+  );
+  return snapshot.exists() ? rememberPath(snapshot.data(), snapshot.ref.path) : undefined;
 }
 
 const readCollection = (id: string) => (signal?: AbortSignal) => readAll([id], [], signal);

@@ -1,3 +1,4 @@
+import { rememberPath } from '../catalogue/documentPath';
 import { episodeDetailsParams, seasonAt } from './params';
 
 describe('episodeDetailsParams', () => {
@@ -28,6 +29,11 @@ describe('episodeDetailsParams', () => {
     ],
   ])('%s', (_case, document, episodeNo, params) => {
     expect(episodeDetailsParams(document, episodeNo)).toEqual(params);
+  });
+
+  test('a document read from the store leaves its path for the page’s address', () => {
+    const read = rememberPath({ episodeNo: '9' }, 'latest/l9');
+    expect(episodeDetailsParams(read, '9').source).toBe('latest/l9');
   });
 
   test('fields other than the five stay behind', () => {

@@ -1,7 +1,8 @@
+import { documentPath } from '../catalogue/documentPath';
 import type { CatalogueDocument } from '../catalogue/queries';
 import { seasonIdAt } from '../catalogue/schema';
 import { asText } from '../catalogue/text';
-import type { RootStackParamList, Season } from './routes';
+import type { DocumentSource, RootStackParamList, Season } from './routes';
 
 /**
  * The episode details page opens with the text forms of its episode's fields, so an absent field
@@ -18,6 +19,7 @@ export function episodeDetailsParams(
     link: asText(document.link),
     description: asText(document.description),
     p: asText(document.p),
+    ...withSource(documentPath(document)),
   };
 }
 
@@ -36,4 +38,19 @@ export function seasonAt(
     imglink: document.imglink,
     seasonNo: document.seasonNo,
   };
+}
+
+const withSource = (path: string | undefined) => (path === undefined ? {} : { source: path });
+
+/**
+ * The player opened on one field of a document: the field's value as it is stored, and where it
+ * came from, for the page's address.
+ */
+export function playerParams(
+  document: CatalogueDocument,
+  field: string,
+): RootStackParamList['Player'] {
+  const path = documentPath(document);
+  const source: DocumentSource | undefined = path === undefined ? undefined : { path, field };
+  return { link: document[field], source };
 }

@@ -3,6 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EmbeddedWebView } from './EmbeddedWebView.web';
 
+// The test runs under a phone preset, which would resolve the web face's own import to the phones'.
+jest.mock('./appOrigin', () => jest.requireActual('./appOrigin.web'));
+
 const addresses = [
   ['an https address', 'https://video.example/watch?v=42'],
   ['an address without a scheme', 'video.example/watch'],
@@ -36,6 +39,26 @@ describe('EmbeddedWebView on the web', () => {
     ]);
     expect(allow).toMatch(/fullscreen/);
     expect(allow).not.toMatch(/autoplay/);
+  });
+
+  test('sends video hosts the app’s origin only', () => {
+    render(<EmbeddedWebView uri="https://video.example" />);
+    expect(frame().props.referrerPolicy).toBe('strict-origin-when-cross-origin');
+  });
+
+  test('frames nothing of the app’s own origin', () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'https://lumora.example' },
+      configurable: true,
+    });
+    try {
+      render(<EmbeddedWebView uri="https://lumora.example/series/a" />);
+      expect(frame().props.src).toBeUndefined();
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'location', saved);
+      else delete (globalThis as { location?: unknown }).location;
+    }
   });
 
   test('fills its box', () => {

@@ -1,13 +1,15 @@
 import { createElement, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { foreignAddressOrNone } from './appOrigin';
 import type { EmbeddedWebViewComponent } from './EmbeddedWebView.types';
 
 // No `autoplay`: sound waits for the viewer's tap (browsers still let muted video start by itself,
 // and a frame cannot forbid that).
 const FRAME_PERMISSIONS = 'fullscreen; encrypted-media; picture-in-picture';
 // The page's scripts and forms run, but it can neither navigate the app's window away, nor open
-// windows, nor start downloads.
+// windows, nor start downloads. Same-origin stays for video hosts that need their own storage;
+// it is safe only because no page of the app's own origin is ever framed.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-presentation';
 
 const frameStyle: CSSProperties = {
@@ -34,7 +36,9 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = ({
   return (
     <View style={[styles.fill, style]}>
       {createElement('iframe', {
-        src: uri,
+        src: foreignAddressOrNone(uri),
+        // Video hosts learn the app's origin, never the page it was opened from.
+        referrerPolicy: 'strict-origin-when-cross-origin',
         title,
         allow: FRAME_PERMISSIONS,
         allowFullScreen: true,

@@ -2,6 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
 
 import { webAddressOrNone } from '../catalogue/text';
+import { foreignAddressOrNone } from '../platform/appOrigin';
 import { secureAddressOrNone } from '../platform/secureAddress';
 
 // The app's one door to the image loader: the lint keeps every other file from importing it, so
@@ -20,12 +21,12 @@ type Props = {
 /**
  * A picture from a stored address, stretched to fill its box exactly. An address that is not
  * absolute http(s) leaves the box empty: no local file or other scheme reaches the image loader,
- * and on the phones no plain http.
+ * on the phones no plain http, and on the web nothing of the app's own origin.
  * Without a label the picture only illustrates what the card or page around it already says, so
  * it gets an empty text alternative and screen readers pass it by.
  */
 export function RemoteImage({ address, style, label, draggable, fade = true }: Props) {
-  const uri = secureAddressOrNone(webAddressOrNone(address));
+  const uri = foreignAddressOrNone(secureAddressOrNone(webAddressOrNone(address)));
   return (
     <Image
       source={uri ? { uri } : undefined}

@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { headersFor, hostingForExport, isIgnored, rewriteFor, type Hosting } from './hosting';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -13,6 +15,12 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.webp': 'image/webp',
   '.map': 'application/json',
 };
 
@@ -42,21 +50,51 @@ export function resolveRequestPath(root: string, pathname: string): string | 400
   return wanted;
 }
 
-function isFile(file: string): boolean {
-  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+/**
+ * The regular file at `file`, by its real path, when that path stays inside `realRoot`: a symlink
+ * out of the root, a directory, a socket or a device is no file to serve.
+ */
+function servableFile(realRoot: string, file: string): string | undefined {
+  let real: string;
+  try {
+    real = fs.realpathSync(file);
+  } catch {
+    return undefined;
+  }
+  const inside = path.relative(realRoot, real);
+  if (inside === '' || inside.split(path.sep)[0] === '..' || path.isAbsolute(inside))
+    return undefined;
+  return fs.statSync(real, { throwIfNoEntry: false })?.isFile() ? real : undefined;
 }
 
 function isDirectory(file: string): boolean {
   return fs.statSync(file, { throwIfNoEntry: false })?.isDirectory() ?? false;
 }
 
+export type ServeOptions = {
+  port?: number;
+  /** Headers and rewrites; by default firebase.json's, fitted to the store the export reads. */
+  hosting?: Hosting;
+};
+
 /**
- * Serves a web export. Files are served as they are; an address without a file extension that
- * names no file gets index.html, so a reload on an in-app route still opens the app.
+ * Serves a web export as the hosting does: a file that exists is served as it is, any other path
+ * takes the first matching rewrite (index.html, so a reload on an in-app address opens the app),
+ * and every answer carries the headers whose rules match the request path. Only GET and HEAD.
  */
-export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+export function serveStatic(
+  dir: string,
+  portOrOptions: number | ServeOptions = {},
+): Promise<StaticServer> {
+  const options = typeof portOrOptions === 'number' ? { port: portOrOptions } : portOrOptions;
   const root = path.resolve(dir);
+  const realRoot = fs.realpathSync(root);
+  const hosting = options.hosting ?? hostingForExport(root);
   const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end('Method not allowed');
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -69,24 +107,36 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
       res.writeHead(wanted).end(wanted === 400 ? 'Bad request' : 'Forbidden');
       return;
     }
-    let file = isDirectory(wanted) ? path.join(wanted, 'index.html') : wanted;
-    if (!isFile(file)) {
-      if (path.extname(wanted)) {
-        res.writeHead(404).end('Not found');
-        return;
-      }
-      file = path.join(root, 'index.html');
+    const target = isDirectory(wanted) ? path.join(wanted, 'index.html') : wanted;
+    const deployed = !isIgnored(hosting, path.relative(root, target).split(path.sep).join('/'));
+    let file = deployed ? servableFile(realRoot, target) : undefined;
+    if (!file) {
+      const destination = rewriteFor(hosting, url.pathname);
+      const rewritten = destination && resolveRequestPath(root, destination);
+      file = typeof rewritten === 'string' ? servableFile(realRoot, rewritten) : undefined;
     }
+    if (!file) {
+      res.writeHead(404, headersFor(hosting, url.pathname)).end('Not found');
+      return;
+    }
+    const size = fs.statSync(file).size;
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      ...headersFor(hosting, url.pathname),
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': String(size),
     });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
     fs.createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
   });
-  return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
       const actual = (server.address() as AddressInfo).port;
       resolve({
         origin: `http://127.0.0.1:${actual}`,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -24,6 +24,7 @@ import {
   snapTarget,
 } from './carousel';
 import type { CarouselComponent } from './Carousel.types';
+import { usePageShown } from './usePageShown';
 
 const change = {
   duration: CAROUSEL.change.durationMs,
@@ -55,12 +56,23 @@ export const Carousel: CarouselComponent = function Carousel({ slide }) {
     },
   );
 
+  // While a page covers the feed nothing moves: a move under way ends where it was heading and
+  // the beat only counts on, so the carousel shows again where its ticks have taken it.
+  const shown = usePageShown();
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    if (shownNow.current === shown) return;
+    shownNow.current = shown;
+    cancelAnimation(position);
+    position.set(resting.get());
+  }, [shown, position, resting]);
+
   // One beat from creation to removal; a swipe changes where the next tick starts, not when.
   useEffect(() => {
     const timer = setInterval(() => {
       const next = resting.get() + 1;
       resting.set(next);
-      position.set(withTiming(next, change));
+      position.set(shownNow.current ? withTiming(next, change) : next);
     }, CAROUSEL.intervalMs);
     return () => clearInterval(timer);
   }, [position, resting]);

@@ -21,6 +21,7 @@ import {
 } from './carousel';
 import type { CarouselComponent } from './Carousel.types';
 import { bezierEasing, type Motion } from './motions';
+import { usePageShown } from './usePageShown';
 import { elementOf, play } from './webAnimation';
 
 /** Samples of the size-by-distance curve per move; the shift between them is exact. */
@@ -147,12 +148,25 @@ export const Carousel: CarouselComponent = function Carousel({ slide }) {
     });
   }, [moves]);
 
+  // While a page covers the feed nothing moves: a move under way ends where it was heading and
+  // the beat only counts on, so the carousel shows again where its ticks have taken it.
+  const shown = usePageShown();
+  const shownNow = useRef(shown);
+  useLayoutEffect(() => {
+    if (shownNow.current === shown) return;
+    shownNow.current = shown;
+    stop();
+    move.current = still(resting.current);
+    cover(resting.current, resting.current, resting.current);
+    place(resting.current);
+  }, [shown, cover, place, stop]);
+
   // One beat from creation to removal; a swipe changes where the next tick starts, not when.
   useEffect(() => {
-    const timer = setInterval(
-      () => moveTo(resting.current + 1, CAROUSEL.change),
-      CAROUSEL.intervalMs,
-    );
+    const timer = setInterval(() => {
+      if (shownNow.current) moveTo(resting.current + 1, CAROUSEL.change);
+      else resting.current += 1;
+    }, CAROUSEL.intervalMs);
     return () => {
       clearInterval(timer);
       stop();

@@ -27,7 +27,7 @@ export function play(
   animation.finished.then(
     () => {
       // An element no longer drawn (its screen gone) has no style left to keep.
-      if (element.isConnected) animation.commitStyles();
+      if (element.isConnected) keepLastFrame(element, animation, keyframes);
       animation.cancel();
       onFinish?.();
     },
@@ -35,6 +35,24 @@ export function play(
     () => {},
   );
   return animation;
+}
+
+/**
+ * The browser can commit an animation's styles only on an element it draws; one under a hidden
+ * screen takes the last keyframe as written instead.
+ */
+function keepLastFrame(element: HTMLElement, animation: Animation, keyframes: Keyframe[]) {
+  if (element.getClientRects().length > 0) {
+    animation.commitStyles();
+    return;
+  }
+  const {
+    offset: _offset,
+    easing: _easing,
+    composite: _composite,
+    ...last
+  } = keyframes[keyframes.length - 1] ?? {};
+  Object.assign(element.style, last);
 }
 
 /**

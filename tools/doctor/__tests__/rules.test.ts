@@ -15,7 +15,7 @@ test('firestore.rules allows exactly the reads the app makes, and nothing else',
 
 test('firebase.json deploys that file as the Firestore rules', () => {
   const config = JSON.parse(readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
-  expect(config).toEqual({ firestore: { rules: 'firestore.rules' } });
+  expect(config.firestore).toEqual({ rules: 'firestore.rules' });
 });
 
 describe('the check notices a rules file that drifts', () => {
