@@ -7,7 +7,7 @@ const globals = require('globals');
 //   screens (src/*.tsx)  → catalogue/, ads/, platform/, ui/, content/, navigation/, config
 //   navigation/          → catalogue/ (document types); its route table stands with the screens
 //   ui/                  → platform/, catalogue/text
-//   ads/                 → platform/, config
+//   ads/                 → platform/, config, ui/theme (the banner stand-in's colours)
 //   catalogue/           → config, and firebase (the only place that imports it)
 //   content/             → config
 //   platform/, config/   → nothing of the app
@@ -42,7 +42,11 @@ const LAYERS = [
     ['./platform', './catalogue/text.ts'],
     'shared pieces take what they show as props; pass ads or reads in from the screen.',
   ),
-  layer('ads', ['./platform', './config'], 'ad code knows nothing of screens or the store.'),
+  layer(
+    'ads',
+    ['./platform', './config', './ui/theme.ts'],
+    'ad code knows nothing of screens or the store.',
+  ),
   layer('catalogue', ['./config'], 'the store layer knows nothing of screens, ads or ui.'),
   layer('content', ['./config'], 'packaged texts depend on settings only.'),
   layer('platform', [], 'adapters wrap one library each and import nothing of the app.'),

@@ -61,5 +61,16 @@ const native = {
   transformIgnorePatterns: tools.transformIgnorePatterns,
 };
 
+// A worker that has run a few screen suites holds a heap of 0.6–0.9 GB (each suite loads React
+// Native, navigation and the store SDK anew). Tearing a heap that size down outlasts the 500 ms Jest
+// gives a worker to leave once the run is over, so on a loaded machine every worker was killed and
+// reported as leaking, though none holds an open handle. A worker past this much heap after a suite
+// is replaced by a fresh one, so each leaves in time.
+const workerIdleMemoryLimit = '400MB';
+
 // Generous: a loaded CI machine runs many suites side by side; tests assert no speed.
-module.exports = { testTimeout: 30_000, projects: [app, appAndroid, tools, native, e2e] };
+module.exports = {
+  testTimeout: 30_000,
+  workerIdleMemoryLimit,
+  projects: [app, appAndroid, tools, native, e2e],
+};

@@ -10,7 +10,7 @@ import { PasswordCopy } from './ui/PasswordCopy';
 import { posterTag } from './ui/posterTag';
 import { RemoteImage } from './ui/RemoteImage';
 import { SharedElement } from './ui/motion/SharedElement';
-import { colors } from './ui/theme';
+import { channels, colors } from './ui/theme';
 import { WatchButton } from './ui/WatchButton';
 import { ScriptText } from './ui/ScriptText';
 
@@ -91,7 +91,7 @@ const TINT_BANDS = Array.from({ length: TINT_STEPS }, (_, index) => {
   const t = index / (TINT_STEPS - 1);
   const mix = (from: number) => Math.round(from * (1 - t));
   const alpha = (0.25 + 0.45 * t).toFixed(3);
-  return `rgba(${mix(0x21)}, ${mix(0x96)}, ${mix(0xf3)}, ${alpha})`;
+  return `rgba(${channels(colors.blue).map(mix).join(', ')}, ${alpha})`;
 });
 
 const styles = StyleSheet.create({
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.white,
-    backgroundColor: 'rgba(117, 117, 117, 0.5)',
+    backgroundColor: colors.durationBadge,
   },
   duration: { color: colors.white, fontSize: 16 },
   gap5: { height: 5 },

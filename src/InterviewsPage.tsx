@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   thumbnail: {
     width: 150,
     height: 100,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.posterWell,
     borderColor: colors.white,
     borderWidth: 1,
     borderRadius: 10,

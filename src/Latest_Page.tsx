@@ -7,7 +7,7 @@ import { readComingSoon, type CatalogueDocument } from './catalogue/queries';
 import { textOrBlank } from './catalogue/text';
 import { useRead } from './ui/useRead';
 import { RemoteImage } from './ui/RemoteImage';
-import { colors } from './ui/theme';
+import { colors, shadows } from './ui/theme';
 import { ReadList } from './ui/ReadList';
 import { ScriptText } from './ui/ScriptText';
 
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
     right: 0,
     height: 130,
     backgroundColor: colors.grey900,
-    borderColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.panelEdge,
     borderWidth: 1,
     borderRadius: 10,
-    boxShadow: '0px 4px 12px rgba(0,0,0,0.6)',
+    boxShadow: shadows.panel,
   },
   poster: {
     position: 'absolute',
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     left: 15,
     width: 100,
     height: 130,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.posterWell,
     borderColor: colors.white,
     borderWidth: 1,
     borderRadius: 10,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     width: 170,
     height: 30,
     borderRadius: 10,
-    backgroundColor: 'rgba(33,150,243,0.5)',
+    backgroundColor: colors.comingSoonBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     paddingLeft: 30,
     paddingRight: 16,
   },
-  entryPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  entryPressed: { backgroundColor: colors.menuPressed },
   entryLabel: { color: colors.black, fontSize: 16, marginLeft: 20 },
   bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 30 },
   ownership: { color: colors.black, fontSize: 14, fontWeight: '400', textAlign: 'center' },

@@ -6,7 +6,7 @@ import { useRead } from './ui/useRead';
 import type { ListKind, ScreenProps } from './navigation/types';
 import { ReadList } from './ui/ReadList';
 import { RemoteImage } from './ui/RemoteImage';
-import { colors } from './ui/theme';
+import { colors, shadows } from './ui/theme';
 import { ScriptText } from './ui/ScriptText';
 
 /** "seasons" lists the series; any other kind lists the films. */
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey900,
     borderRadius: 10,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.8)',
+    boxShadow: shadows.darkPanel,
   },
   poster: {
     position: 'absolute',

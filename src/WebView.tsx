@@ -7,6 +7,7 @@ import { hideSystemBars } from './platform/systemBars';
 import { enableInWindowWebViewEmbedding } from './platform/webEmbedding';
 import { webAddressOrNone } from './catalogue/text';
 import { secureAddressOrNone } from './platform/secureAddress';
+import { colors } from './ui/theme';
 
 /** The full-screen player: one web view on the link, nothing else on the page. */
 export function WebViewPage({ route }: ScreenProps<'Player'>) {
@@ -29,4 +30,4 @@ export function WebViewPage({ route }: ScreenProps<'Player'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: 'black' } });
+const styles = StyleSheet.create({ page: { backgroundColor: colors.black } });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { BannerAdViewComponent } from './BannerAdView.types';
 import { BannerBox } from './BannerBox';
+import { colors } from '../ui/theme';
 
 /**
  * The web build talks to no ad network: the banner keeps its size and place, drawn as a quiet
@@ -19,15 +20,15 @@ export const BannerAdView: BannerAdViewComponent = ({ size }) => (
 const styles = StyleSheet.create({
   frame: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#757575', // grey 600
+    borderColor: colors.bannerEdge,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.03)',
+    backgroundColor: colors.bannerWell,
   },
   mark: {
     position: 'absolute',
     top: 4,
     left: 6,
-    color: '#BDBDBD', // grey 400
+    color: colors.bannerMark,
     fontSize: 11,
     letterSpacing: 0.5,
   },

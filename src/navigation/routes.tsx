@@ -22,6 +22,7 @@ import { choice, documentAt, fixed, pathOf, type RouteAddress } from './address'
 import { openedFromAddress } from '../OpenedFromAddress';
 import { episodeDetailsParams, playerParams } from './params';
 import type { ScreenProps } from './types';
+import { colors } from '../ui/theme';
 
 export type DetailKind = 'movies' | 'latest';
 export type ListKind = 'seasons' | 'movies';
@@ -101,7 +102,7 @@ export const ROUTES: { [Name in RouteName]: Route<Name> } = {
     address: fixed(),
     fullWindow: true,
     // Clear around the sliding frame, so the splash shows above it while it moves.
-    options: { contentStyle: { backgroundColor: 'transparent' } },
+    options: { contentStyle: { backgroundColor: colors.clear } },
   },
   Player: {
     component: openedFromAddress(WebViewPage, (document, { field = 'link' }) =>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { RemoteImage } from './RemoteImage';
 import { Shade } from './Shade';
-import { colors } from './theme';
+import { colors, translucent } from './theme';
 import { ScriptText } from './ScriptText';
 
 type Props = {
@@ -31,7 +31,7 @@ export function PictureCard({ picture, title, labelFill, style, onPress }: Props
       <Shade />
       <ScriptText style={styles.title}>{title}</ScriptText>
       <View style={styles.strip}>
-        <View style={[styles.label, { backgroundColor: `rgba(0,0,0,${labelFill})` }]}>
+        <View style={[styles.label, { backgroundColor: translucent(colors.black, labelFill) }]}>
           <Text style={styles.labelText}>Watch Now</Text>
         </View>
       </View>

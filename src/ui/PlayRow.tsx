@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PlayButton } from './PlayButton';
-import { colors } from './theme';
+import { colors, shadows } from './theme';
 import { ScriptText } from './ScriptText';
 
 type Props = { label: string; onPlay(): void };
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     marginVertical: GAP,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.pictureWell,
     borderWidth: 1,
     borderColor: colors.white,
     borderRadius: 10,
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   button: {
     marginLeft: 25,
     borderRadius: 25,
-    boxShadow: '0px 2px 6px rgba(158, 158, 158, 0.6)',
+    boxShadow: shadows.playButton,
   },
   labelBox: { height: 70, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { color: colors.white, fontSize: 22, fontWeight: '600', textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ShadeComponent } from './Shade.types';
+import { shadeGradient } from './theme';
 
 // The browser draws the gradient itself; react-native-web hands `backgroundImage` to CSS as is.
 export const Shade: ShadeComponent = () => <View style={styles.shade} />;
@@ -9,6 +10,6 @@ const styles = StyleSheet.create({
   shade: {
     ...StyleSheet.absoluteFill,
     // @ts-expect-error: a CSS property react-native's style types do not name
-    backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0.4))',
+    backgroundImage: shadeGradient,
   },
 });

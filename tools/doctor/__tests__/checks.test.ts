@@ -256,8 +256,11 @@ describe('addresses, as the app loads them', () => {
 
   test.each([
     ['https://videos.example/t.html', []],
-    ['HTTP://videos.example/t.html', []],
+    // Browsers load it; phones' store builds do not.
+    ['HTTP://videos.example/t.html', ['warning']],
+    // The local catalogue server's own addresses (plain http on loopback).
     ['{origin}/videos/t.html', []],
+    ['http://localhost:8787/videos/t.html', []],
     ['', ['error']],
     ['javascript:alert(1)', ['error']],
     ['www.videos.example/t.html', ['error']],

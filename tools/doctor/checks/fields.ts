@@ -1,5 +1,6 @@
 // Field by field: each field a kind of document is read for, as the app reads it.
 import { argumentText, webAddressOrNone } from '../../../src/catalogue/text';
+import { secureAddressOrNone } from '../../../src/platform/secureAddress';
 
 import { quote, type Add } from '../findings';
 import type { DocumentKind, FieldRule } from '../kinds';
@@ -7,6 +8,15 @@ import { asText, describeKind, textOrDigits, type DocumentNode, type FieldValue 
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
+/**
+ * The local catalogue server serves its demo pictures and pages over plain http on loopback; no
+ * store catalogue points there, so those addresses are no phone problem worth a report.
+ */
+function onLoopback(address: string): boolean {
+  const host = URL.parse(address.trim())?.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host ?? '');
+}
 
 function checkAddress(doc: DocumentNode, rule: FieldRule, address: string, add: Add): void {
   const at = { check: 'address', path: doc.path, field: rule.name };
@@ -21,7 +31,18 @@ function checkAddress(doc: DocumentNode, rule: FieldRule, address: string, add: 
     return;
   }
   // Pictures and pages: exactly the app's own rule for what it loads.
-  if (rule.address === 'shared' ? WEB_ADDRESS.test(address) : webAddressOrNone(address)) return;
+  const loaded = rule.address === 'shared' ? WEB_ADDRESS.test(address) : webAddressOrNone(address);
+  if (typeof loaded === 'string' && !secureAddressOrNone(loaded) && !onLoopback(loaded)) {
+    add({
+      ...at,
+      severity: 'warning',
+      problem: 'a plain http address',
+      consequence: 'does not load on phones: their store builds load https addresses only',
+      fix: 'serve it over https and write the address with https://',
+      detail: quote(address),
+    });
+  }
+  if (loaded) return;
   const scheme = SCHEME.exec(address.trim())?.[1];
   const problem = `not an absolute http(s) address the app loads${scheme ? '' : ' (no scheme)'}`;
   const detail = quote(address);

@@ -60,7 +60,7 @@ const CROSSINGS: [string, string, string][] = [
   [
     'src/ads/planted.ts',
     "import { readLatest } from '../catalogue/queries';",
-    'layer rule "ads/ → platform, config"',
+    'layer rule "ads/ → platform, config, ui/theme.ts"',
   ],
   [
     'src/catalogue/planted.ts',
@@ -99,6 +99,8 @@ const CROSSINGS: [string, string, string][] = [
     "import { readLatest } from './queries';\nexport { readLatest };",
     TEXT_DOOR,
   ],
+  // Nor may the theme ads/ takes its colours from let ui/'s own door through to ads/.
+  ['src/ui/theme.ts', "import { asText } from '../catalogue/text';", 'door rule "ui/theme.ts"'],
   // Tests and their helpers are no part of the app.
   ['src/ui/Planted.tsx', "import { rows } from './__tests__/plantedHelper';", TESTS_RULE],
   ['src/Planted_Page.tsx', "import { LIST_PAGES } from './reliability/retry.test';", TESTS_RULE],
