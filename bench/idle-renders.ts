@@ -40,8 +40,9 @@ async function measureIdle(windowMs: number, catalogue?: object): Promise<Idle> 
   await page.addInitScript(countWork);
   await page.goto(app.web.origin);
   await page.waitForFunction(
-    `document.querySelectorAll('[data-testid^="section-"] [role="button"]').length > 0 &&
-     !document.querySelector('[data-testid^="section-"] [aria-label="Loading"]')`,
+    () =>
+      document.querySelectorAll('[data-testid^="section-"] [role="button"]').length > 0 &&
+      !document.querySelector('[data-testid^="section-"] [aria-label="Loading"]'),
   );
   // Let the first pictures and the ticker's first layout settle.
   await page.waitForTimeout(1500);

@@ -215,7 +215,10 @@ async function measure(list: List, n: number, runs: number): Promise<Figures> {
     await page.evaluate(stampFirstEntry(list.testId));
     await control.click();
     const marks = await page.waitForFunction(
-      'window.__marks.entry !== undefined && window.__marks',
+      () => {
+        const m = (window as unknown as { __marks: { entry?: number } }).__marks;
+        return m.entry !== undefined && m;
+      },
       undefined,
       {
         timeout: 60_000,

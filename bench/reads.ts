@@ -34,27 +34,32 @@ async function readsOfStep(app: BenchApp, page: Page): Promise<Reads> {
   return reads;
 }
 
-// Strings, not functions: see time-to-content.ts.
-const allSectionsShowRows = `${JSON.stringify(SECTIONS)}.every((name) =>
-  document.querySelector('[data-testid="section-' + name + '"] [role="button"]'))`;
+// Functions with their values passed in, never strings: the hosting's policy refuses the
+// page the eval that a string predicate needs.
+const allSectionsShowRows = (sections: readonly string[]) =>
+  sections.every((name) =>
+    document.querySelector('[data-testid="section-' + name + '"] [role="button"]'),
+  );
 
 const tabSelected = (label: string) =>
-  `document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') === ${JSON.stringify(label)}`;
+  document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+  label;
 
 /** The drawer has slid fully in (or out). */
-const menuAt = (open: boolean) => `(() => {
+const menuAt = (open: boolean) => {
   const menu = document.querySelector('[data-testid="side-menu"]');
   const left = menu ? menu.getBoundingClientRect().left : -1;
-  return ${open} ? left === 0 : left + (menu ? menu.clientWidth : 0) <= 0;
-})()`;
+  return open ? left === 0 : left + (menu ? menu.clientWidth : 0) <= 0;
+};
+
+const notLoading = (testId: string) =>
+  !document.querySelector(`[data-testid="${testId}"] [aria-label="Loading"]`);
 
 async function switchTab(page: Page, label: string, testId: string) {
   await page.getByRole('tab', { name: label, exact: true }).click();
-  await page.waitForFunction(tabSelected(label));
+  await page.waitForFunction(tabSelected, label);
   await page.getByTestId(testId).waitFor();
-  await page.waitForFunction(
-    `!document.querySelector('[data-testid="${testId}"] [aria-label="Loading"]')`,
-  );
+  await page.waitForFunction(notLoading, testId);
 }
 
 /** Browser back; the page left is gone once its screen is unmounted. */
@@ -75,7 +80,7 @@ export async function readsBench(_options?: BenchOptions): Promise<string[]> {
   app.catalogue.resetReads();
   const page = await app.open();
   await page.getByTestId('main-frame').waitFor();
-  await page.waitForFunction(allSectionsShowRows, undefined, { timeout: 30_000 });
+  await page.waitForFunction(allSectionsShowRows, SECTIONS, { timeout: 30_000 });
   await step('cold start to the home feed', 7, page);
 
   for (const visit of ['first', 'second']) {
@@ -124,10 +129,10 @@ export async function readsBench(_options?: BenchOptions): Promise<string[]> {
 
   for (let opening = 0; opening < 2; opening++) {
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.waitForFunction(menuAt(true));
+    await page.waitForFunction(menuAt, true);
     // The overlay beside the drawer closes it.
     await page.mouse.click(400, 400);
-    await page.waitForFunction(menuAt(false));
+    await page.waitForFunction(menuAt, false);
   }
   await step('side menu opened twice', 2, page);
   await app.close();
